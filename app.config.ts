@@ -1,0 +1,97 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import development from './build_profiles/development.json';
+
+// Every host, key, id and store address the app needs is a build setting. The
+// development profile only serves the local stand-in and the tests; a production
+// build (QF_PROFILE=production) must receive each value from its environment.
+
+type Settings = Omit<typeof development, '//'>;
+
+const ENV_NAMES: Record<keyof Settings, string> = {
+  apiBaseUrl: 'QF_API_BASE_URL',
+  pwKey: 'QF_PW_KEY',
+  pwIv: 'QF_PW_IV',
+  gameHost: 'QF_GAME_HOST',
+  webHost: 'QF_WEB_HOST',
+  productSite: 'QF_PRODUCT_SITE',
+  trustedUserInfoOrigins: 'QF_TRUSTED_USER_INFO_ORIGINS',
+  sentryDsn: 'QF_SENTRY_DSN',
+  androidStoreUrl: 'QF_ANDROID_STORE_URL',
+  iosStoreUrl: 'QF_IOS_STORE_URL',
+  umengAndroidKey: 'QF_UMENG_ANDROID_KEY',
+  umengIosKey: 'QF_UMENG_IOS_KEY',
+  umengChannel: 'QF_UMENG_CHANNEL',
+  adAppId: 'QF_AD_APP_ID',
+  adAppKey: 'QF_AD_APP_KEY',
+  adMap: 'QF_AD_MAP',
+  wechatAppId: 'QF_WECHAT_APP_ID',
+  wechatUniversalLink: 'QF_WECHAT_UNIVERSAL_LINK',
+  imSdkAppId: 'QF_IM_SDK_APP_ID',
+  contactEmail: 'QF_CONTACT_EMAIL',
+  channel: 'QF_CHANNEL',
+  versionName: 'QF_VERSION_NAME',
+  buildNumber: 'QF_BUILD_NUMBER',
+};
+
+function fromEnv(name: keyof Settings, fallback: Settings[keyof Settings] | undefined): unknown {
+  const raw = process.env[ENV_NAMES[name]];
+  if (raw === undefined || raw === '') {
+    if (fallback === undefined) {
+      throw new Error(`build setting ${ENV_NAMES[name]} is required for a production build`);
+    }
+    return fallback;
+  }
+  const sample = (development as Settings)[name];
+  if (typeof sample === 'string') return raw;
+  return JSON.parse(raw);
+}
+
+function readSettings(profile: string): Settings & { profile: string } {
+  const isDev = profile === 'development';
+  const out: Record<string, unknown> = { profile };
+  for (const key of Object.keys(ENV_NAMES) as (keyof Settings)[]) {
+    // Optional services (error tracking) may be left empty in any profile.
+    const optional = key === 'sentryDsn' ? '' : undefined;
+    out[key] = fromEnv(key, isDev ? (development as Settings)[key] : optional);
+  }
+  const settings = out as Settings & { profile: string };
+  if (!isDev) {
+    for (const host of [settings.apiBaseUrl, settings.gameHost, settings.webHost]) {
+      if (!host.startsWith('https://')) {
+        throw new Error(`production hosts must use https: ${host}`);
+      }
+    }
+  }
+  return settings;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const profile = process.env.QF_PROFILE ?? 'development';
+  const settings = readSettings(profile);
+  return {
+    ...config,
+    name: '呼噜岛',
+    slug: 'huludao',
+    version: settings.versionName,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#EEE9D6',
+    ios: {
+      bundleIdentifier: 'com.example.huludao',
+      buildNumber: settings.buildNumber,
+      supportsTablet: false,
+    },
+    android: {
+      package: 'com.example.huludao',
+      versionCode: Number(settings.buildNumber),
+      permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: ['expo-secure-store', 'expo-screen-orientation'],
+    extra: { settings },
+  };
+};

@@ -1,0 +1,31 @@
+const webPreset = require('jest-expo/web/jest-preset');
+
+// Logic (holders, repositories, models, router core, bridge) runs in plain Node;
+// views run under the web preset so `x.ts` (web/simulated) wins over `x.native.ts`.
+const esmPackages = ['@noble', 'zod', 'axios'].join('|');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/test'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages})/)`],
+      setupFiles: ['<rootDir>/test/setup_settings.ts'],
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
+    },
+    {
+      ...webPreset,
+      displayName: 'web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.tsx'],
+      setupFiles: [...(webPreset.setupFiles ?? []), '<rootDir>/test/setup_settings.ts'],
+      setupFilesAfterEnv: [...(webPreset.setupFilesAfterEnv ?? []), '<rootDir>/test/setup_web.ts'],
+      transformIgnorePatterns: [
+        `/node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmPackages}))`,
+      ],
+    },
+  ],
+};
