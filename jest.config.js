@@ -1,4 +1,5 @@
-const webPreset = require('jest-expo/web/jest-preset');
+// watchPlugins is only valid at the top level, not inside a project.
+const { watchPlugins: _watchPlugins, ...webPreset } = require('jest-expo/web/jest-preset');
 
 // Logic (holders, repositories, models, router core, bridge) runs in plain Node;
 // views run under the web preset so `x.ts` (web/simulated) wins over `x.native.ts`.
