@@ -1,0 +1,68 @@
+import { execFileSync } from 'node:child_process';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { kApiUrl, kAppUrl } from './ports';
+
+function chromiumPath(): string {
+  return execFileSync('bash', ['scripts/find_chromium.sh'], { encoding: 'utf8' }).trim();
+}
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** A fresh browser profile at the design size, 375 x 667. */
+export async function openApp(path = '/', init?: (page: Page) => Promise<void>): Promise<AppSession> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  if (init) await init(page);
+  await page.goto(`${kAppUrl}${path}`);
+  return {
+    browser,
+    context,
+    page,
+    close: async () => {
+      await context.close();
+      await browser.close();
+    },
+  };
+}
+
+/** The stand-in's test-only control path. */
+export async function control(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${kApiUrl}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** Waits until the app's top-most route path satisfies `test`. */
+export async function waitForTopPath(page: Page, test: (path: string) => boolean, timeout = 15000): Promise<string> {
+  const deadline = Date.now() + timeout;
+  let last = '';
+  while (Date.now() < deadline) {
+    last = await page
+      .evaluate(() => (globalThis as { __qfTest?: { topPath(): string } }).__qfTest?.topPath() ?? '')
+      .catch(() => '');
+    if (test(last)) return last;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`top path never matched; last was "${last}"`);
+}

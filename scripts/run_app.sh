@@ -1,0 +1,22 @@
+#!/usr/bin/env bash
+# Runs the app: the web build served on 127.0.0.1:8080 against the operator
+# stand-in on 8787 (and its web pages on 8788), opened in Chromium at phone size.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh
+npx expo export --platform web --dev --output-dir dist
+npx tsx server/main.ts &
+stand_in=$!
+npx tsx scripts/static_server.ts dist 8080 &
+web=$!
+trap 'kill $stand_in $web 2>/dev/null' EXIT INT TERM
+sleep 2
+url="http://127.0.0.1:8080/"
+if browser=$(bash scripts/find_chromium.sh) && [ -n "${DISPLAY:-}${WAYLAND_DISPLAY:-}" ]; then
+  extra=()
+  [ "$(id -u)" = "0" ] && extra+=(--no-sandbox)
+  "$browser" "${extra[@]}" --user-data-dir="$(mktemp -d)" --window-size=375,667 --app="$url" &
+else
+  echo "Open $url in a browser at 375 x 667 (no display found to open Chromium here)."
+fi
+wait
