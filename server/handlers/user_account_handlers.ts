@@ -1,0 +1,139 @@
+import { failure, kCode, ok } from '../envelope';
+import type { Route } from '../route';
+import type { SeedUser, StandInData } from '../seed';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(body: unknown, key: string): string | null {
+  if (!isObject(body)) return null;
+  const value = body[key];
+  return typeof value === 'string' && value.length > 0 ? value : null;
+}
+
+function userByInviteCode(data: StandInData, inviteCode: string): SeedUser | null {
+  for (const user of data.users.values()) if (user.inviteCode === inviteCode) return user;
+  return null;
+}
+
+interface FormPart {
+  name: string;
+  /** Null for a text field. */
+  filename: string | null;
+}
+
+/**
+ * The parts of a multipart body, as the stand-in hands it over (its text).
+ * Only names and file names matter here; the photo bytes are not looked at.
+ */
+function formParts(body: unknown): FormPart[] {
+  if (typeof body !== 'string') return [];
+  const boundary = /^--([^\r\n]+)\r\n/.exec(body)?.[1];
+  if (boundary === undefined) return [];
+  const parts: FormPart[] = [];
+  for (const chunk of body.split(`--${boundary}`)) {
+    const disposition = /content-disposition:\s*form-data;([^\r\n]*)/i.exec(chunk)?.[1];
+    if (disposition === undefined) continue;
+    const name = /\bname="([^"]*)"/.exec(disposition)?.[1];
+    if (name === undefined) continue;
+    parts.push({ name, filename: /\bfilename="([^"]*)"/.exec(disposition)?.[1] ?? null });
+  }
+  return parts;
+}
+
+const kPhotoParts: readonly FormPart[] = [
+  { name: 'front', filename: 'front.jpg' },
+  { name: 'behind', filename: 'back.jpg' },
+];
+
+function hasPhotos(parts: readonly FormPart[]): boolean {
+  return kPhotoParts.every((photo) => parts.some((p) => p.name === photo.name && p.filename === photo.filename));
+}
+
+const kIdNumber = /^(\d{17}[\dxX]|\d{15})$/;
+const kTel = /^1[3-9]\d{9}$/;
+
+/** The account endpoints beside the user info: SMS code, bindings, real name, ID-card photos. */
+export const kUserAccountRoutes: readonly Route[] = [
+  {
+    // Sent before login, behind the captcha.
+    method: 'POST',
+    path: '/user/verification_code',
+    user: false,
+    handle: ({ body }) => {
+      const tel = text(body, 'tel');
+      if (!isObject(body) || body['type'] !== 1 || text(body, 'ticket') === null || text(body, 'randstr') === null) {
+        return failure(kCode.badRequest, '人机验证失败，请重试');
+      }
+      if (tel === null || !kTel.test(tel)) return failure(kCode.badRequest, '手机号格式不正确');
+      return ok(null, '验证码已发送');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user/bind_wx',
+    user: true,
+    handle: ({ body, user }) => {
+      if (text(body, 'code') === null) return failure(kCode.badRequest, '微信授权失败');
+      user.isBindWx = 1;
+      return ok(null, '绑定成功');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/user/verify_invite_code',
+    user: true,
+    handle: ({ data, query }) => {
+      const owner = userByInviteCode(data, query.get('inviteCode') ?? '');
+      if (owner === null) return failure(kCode.badRequest, '邀请码不存在');
+      return ok({ avatarUrl: owner.avatarUrl, nickName: owner.nickName });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user/bind_invite_code',
+    user: true,
+    handle: ({ data, body, user }) => {
+      const owner = userByInviteCode(data, text(body, 'inviteCode') ?? '');
+      if (owner === null) return failure(kCode.badRequest, '邀请码不存在');
+      if (owner.uid === user.uid) return failure(kCode.badRequest, '不能绑定自己的邀请码');
+      if (user.fromUid !== null) return failure(kCode.badRequest, '已绑定师傅');
+      user.fromUid = owner.uid;
+      return ok(null, '绑定成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user/real_name_auth',
+    user: true,
+    handle: ({ body, user }) => {
+      const IDNumber = text(body, 'IDNumber');
+      if (text(body, 'realName') === null || IDNumber === null || !kIdNumber.test(IDNumber)) {
+        return failure(kCode.badRequest, '身份信息有误');
+      }
+      user.isRealName = 1;
+      return ok(null, '认证成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user/supplement_id_card_img',
+    user: true,
+    handle: ({ body }) => {
+      const parts = formParts(body);
+      const fields = ['realName', 'IDNumber'].every((name) => parts.some((p) => p.name === name && p.filename === null));
+      if (!fields || !hasPhotos(parts)) return failure(kCode.badRequest, '请上传身份证正反面照片并填写身份信息');
+      return ok(null, '提交成功，请等待审核');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user/push_id_card_img',
+    user: true,
+    handle: ({ body }) => {
+      if (!hasPhotos(formParts(body))) return failure(kCode.badRequest, '请上传身份证正反面照片');
+      return ok(null, '提交成功，请等待审核');
+    },
+  },
+];

@@ -1,0 +1,92 @@
+/**
+ * The local operator stand-in: a development and test tool, never a server
+ * for users. Run it with `npx tsx server/main.ts`; see README.md.
+ */
+import { createServer, type RequestListener, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createApiListener } from './api_listener';
+import { kDevProfile } from './dev_profile';
+import { createPagesListener } from './pages_listener';
+
+const kHost = '127.0.0.1';
+
+export interface StandInOptions {
+  /** Port of the API; 0 picks a free one. Defaults to the development profile's (8787). */
+  port?: number;
+  /** Port of the game and web pages; none are served when absent. */
+  pagesPort?: number;
+}
+
+export interface StandIn {
+  /** Scheme, host and port of the API; the API itself is under "/app/api/v1". */
+  url: string;
+  /** Scheme, host and port of the pages, or null when none are served. */
+  pagesUrl: string | null;
+  close(): Promise<void>;
+}
+
+function listen(listener: RequestListener, port: number): Promise<{ server: Server; url: string }> {
+  const server = createServer(listener);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, kHost, () => {
+      server.off('error', reject);
+      resolve({ server, url: `http://${kHost}:${(server.address() as AddressInfo).port}` });
+    });
+  });
+}
+
+function shut(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    // Scripted "never answers" requests must not hold the server open.
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const pages = options.pagesPort === undefined ? null : await listen(createPagesListener(), options.pagesPort);
+  const api = createApiListener({
+    hosts: {
+      gameHost: pages?.url ?? kDevProfile.gameHost,
+      webHost: pages?.url ?? kDevProfile.webHost,
+    },
+    keys: { key: kDevProfile.pwKey, iv: kDevProfile.pwIv },
+  });
+  let apiServer: { server: Server; url: string };
+  try {
+    apiServer = await listen(api, options.port ?? kDevProfile.apiPort);
+  } catch (error) {
+    if (pages !== null) await shut(pages.server);
+    throw error;
+  }
+  return {
+    url: apiServer.url,
+    pagesUrl: pages?.url ?? null,
+    close: async () => {
+      api.stop();
+      await Promise.all([shut(apiServer.server), pages === null ? undefined : shut(pages.server)]);
+    },
+  };
+}
+
+function portFromEnv(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} is not a port: ${raw}`);
+  return port;
+}
+
+if (require.main === module) {
+  void startStandIn({
+    port: portFromEnv('QF_STAND_IN_PORT', process.env.QF_STAND_IN_PORT, kDevProfile.apiPort),
+    pagesPort: portFromEnv('QF_STAND_IN_PAGES_PORT', process.env.QF_STAND_IN_PAGES_PORT, kDevProfile.pagesPort),
+  }).then(
+    (standIn) => console.log(`operator stand-in: API ${standIn.url}/app/api/v1, pages ${standIn.pagesUrl}`),
+    (error: unknown) => {
+      console.error('operator stand-in did not start:', error);
+      process.exitCode = 1;
+    },
+  );
+}

@@ -1,0 +1,39 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { send } from './http_io';
+
+function placeholder(title: string): string {
+  return (
+    '<!doctype html><html lang="zh"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>${title}</title></head><body><h1>${title}</h1><p>本地开发替身页面</p></body></html>`
+  );
+}
+
+// A 1 x 1 PNG, so the seeded avatars load.
+const kAvatarPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+const kPages: Readonly<Record<string, { type: string; body: string | Buffer }>> = {
+  '/kovtu/lasted/index.html': { type: 'text/html; charset=utf-8', body: placeholder('呼噜岛游戏') },
+  '/review/web-mobile/index.html': { type: 'text/html; charset=utf-8', body: placeholder('呼噜岛游戏（审核版）') },
+  '/kovtu/guide.html': { type: 'text/html; charset=utf-8', body: placeholder('游戏攻略') },
+  '/agreement.html': { type: 'text/html; charset=utf-8', body: placeholder('用户服务协议') },
+  '/privacy.html': { type: 'text/html; charset=utf-8', body: placeholder('隐私政策') },
+  '/site.html': { type: 'text/html; charset=utf-8', body: placeholder('呼噜岛') },
+  '/images/avatar.png': { type: 'image/png', body: kAvatarPng },
+};
+
+/** The game host and web host of the development profile: placeholder pages and images. */
+export function createPagesListener(): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    const page = kPages[new URL(req.url ?? '/', 'http://127.0.0.1').pathname];
+    if (page === undefined) {
+      send(res, 404, 'text/plain; charset=utf-8', 'not found');
+      return;
+    }
+    send(res, 200, page.type, page.body);
+  };
+}

@@ -1,0 +1,19 @@
+import { kConfigRoutes } from './handlers/config_handlers';
+import { kPushRoutes } from './handlers/push_handlers';
+import { kRemoteConfigRoutes } from './handlers/remote_config_handlers';
+import { kUserAccountRoutes } from './handlers/user_account_handlers';
+import { kUserRoutes } from './handlers/user_handlers';
+import type { Route } from './route';
+
+/** Every endpoint the stand-in serves; a new domain adds its handler file here. */
+export const kRouteTable: readonly Route[] = [
+  ...kConfigRoutes,
+  ...kUserRoutes,
+  ...kRemoteConfigRoutes,
+  ...kUserAccountRoutes,
+  ...kPushRoutes,
+];
+
+export function findRoute(method: string, path: string): Route | null {
+  return kRouteTable.find((route) => route.method === method && route.path === path) ?? null;
+}

@@ -1,0 +1,111 @@
+/**
+ * The stand-in's deterministic data. `seedData` builds a fresh copy, so a
+ * reset gives every test the same start.
+ */
+export interface SeedUser {
+  uid: number;
+  /** The raw login token the app sends in "authorization". */
+  token: string;
+  tel: string;
+  nickName: string;
+  avatarUrl: string;
+  tAssets: string;
+  assets: string;
+  allIncome: number;
+  balance: number;
+  inviteCode: string;
+  blockchain: string;
+  /** The inviter's uid, or null when the user has none yet. */
+  fromUid: number | null;
+  isRealName: number;
+  isBindWx: number;
+}
+
+export interface StandInData {
+  users: Map<number, SeedUser>;
+  /** Red-packet points per fen, as "red_packet_money" reports it. */
+  redPacketMoney: number;
+  appToExamine: {
+    is_to_examine: number;
+    is_continue_invite_code: number;
+    game_addr: string;
+    to_examine_game_addr: string;
+  };
+}
+
+export interface SeedHosts {
+  /** Where the game pages are served. */
+  gameHost: string;
+  /** Where the other web pages and images are served. */
+  webHost: string;
+}
+
+export function seedData(hosts: SeedHosts): StandInData {
+  const avatar = `${hosts.webHost}/images/avatar.png`;
+  const users: SeedUser[] = [
+    {
+      uid: 10000,
+      token: 'dev-token-10000',
+      tel: '13800010000',
+      nickName: '呼噜岛主',
+      avatarUrl: avatar,
+      tAssets: '88000',
+      assets: '12000',
+      allIncome: 880000,
+      balance: 120000,
+      inviteCode: 'HL10000',
+      blockchain: '0x00000000000000000000000000000000000a2710',
+      fromUid: null,
+      isRealName: 1,
+      isBindWx: 1,
+    },
+    {
+      uid: 10086,
+      token: 'dev-token-10086',
+      tel: '13800010086',
+      nickName: '小呼噜',
+      avatarUrl: avatar,
+      tAssets: '12580',
+      assets: '3650',
+      allIncome: 128800,
+      balance: 52300,
+      inviteCode: 'HL10086',
+      blockchain: '0x0000000000000000000000000000000000002766',
+      fromUid: 10000,
+      isRealName: 1,
+      isBindWx: 1,
+    },
+    {
+      // A fresh account: no inviter, WeChat not bound, no real name.
+      uid: 10010,
+      token: 'dev-token-10010',
+      tel: '13800010010',
+      nickName: '新玩家',
+      avatarUrl: avatar,
+      tAssets: '0',
+      assets: '0',
+      allIncome: 0,
+      balance: 0,
+      inviteCode: 'HL10010',
+      blockchain: '0x000000000000000000000000000000000000271a',
+      fromUid: null,
+      isRealName: 0,
+      isBindWx: 0,
+    },
+  ];
+  return {
+    users: new Map(users.map((user) => [user.uid, user])),
+    redPacketMoney: 100,
+    appToExamine: {
+      is_to_examine: 0,
+      is_continue_invite_code: 1,
+      game_addr: `${hosts.gameHost}/kovtu/lasted/index.html`,
+      to_examine_game_addr: `${hosts.gameHost}/review/web-mobile/index.html`,
+    },
+  };
+}
+
+export function userByToken(data: StandInData, token: string): SeedUser | null {
+  for (const user of data.users.values()) if (user.token === token) return user;
+  return null;
+}

@@ -1,0 +1,47 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { globals } from '../global';
+import { encryp } from '../utils/encrypt';
+import { logger } from '../utils/logger';
+import { QFResponse } from './qf_response';
+
+export interface AuthSignHooks {
+  /** The forced logout, started on every 200 answer whose envelope code is 403. */
+  readonly onForbidden: () => void | Promise<void>;
+}
+
+/**
+ * Signs each request with the "pw" token while a user id is known, and starts
+ * the forced logout when the server answers with envelope code 403. Stateless:
+ * any number of calls may run through it at once.
+ */
+export class AuthSignInterceptor {
+  constructor(private readonly hooks: AuthSignHooks) {}
+
+  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const uid = globals.kUID;
+    if (uid === null) return config;
+    // A caller that signs for itself keeps its own token.
+    if (config.headers.has('pw')) return config;
+    const seconds = Math.trunc(Date.now() / 1000);
+    config.headers.set('pw', encodeURIComponent(encryp(`${uid}+${seconds}`)));
+    return config;
+  };
+
+  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+    if (response.status !== 200) return response;
+    const envelope = QFResponse.schema.safeParse(response.data);
+    if (envelope.success && envelope.data.code === 403) this.forbid();
+    return response;
+  };
+
+  private forbid(): void {
+    // The caller must still receive its QFApiError 403, so a failing logout is only logged.
+    try {
+      const pending = this.hooks.onForbidden();
+      if (pending instanceof Promise) pending.catch((error: unknown) => logger.error('forced logout failed', error));
+    } catch (error) {
+      logger.error('forced logout failed', error);
+    }
+  }
+}

@@ -1,0 +1,10 @@
+import type { ApiClient } from '../../api/api_client';
+import type { TokenSource } from '../token_source';
+
+/** The "/group" endpoints. Made once by the app root; does no work at creation. */
+export class GroupRepository {
+  constructor(
+    readonly client: ApiClient,
+    protected readonly auth: TokenSource,
+  ) {}
+}
