@@ -1,0 +1,124 @@
+import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { originOf } from '../../js_handler/origin_of';
+import type { WebViewController } from '../../js_handler/web_view_controller';
+import { useBridgeHost } from './use_bridge_host';
+import type { VelmoraWebViewComponent, VelmoraWebViewProps } from './velmora_web_view.types';
+
+/*
+ * Web build: the page runs in a cross-origin iframe (never srcDoc, which would
+ * hand it this app's origin and stored token). It cannot be scripted from here,
+ * so the page loads the page-side script itself, requests arrive as window
+ * messages from the frame, and replies are posted to the requesting origin.
+ */
+
+interface FramePage {
+  /** The address this view last loaded. */
+  src: string;
+  /** The address the page itself reported, once its origin matched the message's. */
+  reported: string | null;
+  /** The origin the frame last posted from; where page calls are sent. */
+  origin: string | null;
+}
+
+interface TitleMessage {
+  type: 'title';
+  title: string;
+  url?: unknown;
+}
+
+function isTitleMessage(data: unknown): data is TitleMessage {
+  const message = data as TitleMessage | null;
+  return typeof message === 'object' && message !== null && message.type === 'title' && typeof message.title === 'string';
+}
+
+function frameController(
+  frame: RefObject<HTMLIFrameElement | null>,
+  page: RefObject<FramePage>,
+): WebViewController {
+  const post = (message: unknown, origin: string | null) => {
+    const target = frame.current?.contentWindow;
+    // Never "*": a reply can carry the login token, and the frame may have navigated elsewhere.
+    if (!target || origin === null) return;
+    try {
+      target.postMessage(message, origin);
+    } catch {
+      // An origin that is not a valid target: nothing to deliver to.
+    }
+  };
+  return {
+    evaluate: () => undefined,
+    sendReply: (script, caller) => post(script, caller.origin),
+    currentUrl: () => page.current.reported ?? page.current.src,
+    callPageFunction: (name) => post({ type: 'call', name }, page.current.origin),
+    loadUrl: (url) => {
+      page.current = { src: url, reported: null, origin: originOf(url) };
+      // Assigned directly: the same address again must load again.
+      if (frame.current) frame.current.src = url;
+    },
+  };
+}
+
+export const VelmoraWebView = function VelmoraWebView({
+  url,
+  onWebViewCreated,
+  onProgress,
+  onPageFinished,
+  onTitle,
+  handlers,
+}: VelmoraWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const page = useRef<FramePage>({ src: url, reported: null, origin: originOf(url) });
+  const [controller] = useState(() => frameController(frame, page));
+  const { bridge } = useBridgeHost(controller, handlers, onWebViewCreated, {});
+  const titled = useEffectEvent((title: string) => onTitle?.(title));
+
+  useEffect(() => {
+    if (page.current.src !== url) page.current = { src: url, reported: null, origin: originOf(url) };
+  }, [url]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const source = frame.current?.contentWindow;
+      if (!source || event.source !== source) return;
+      const origin = event.origin && event.origin !== 'null' ? event.origin : null;
+      if (origin !== null) page.current.origin = origin;
+      if (typeof event.data === 'string') {
+        bridge.receive(event.data, origin);
+      } else if (isTitleMessage(event.data)) {
+        const reported = typeof event.data.url === 'string' ? event.data.url : null;
+        if (reported !== null && origin !== null && originOf(reported) === origin) page.current.reported = reported;
+        titled(event.data.title);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [bridge]);
+
+  // A frame reports no progress: a load is all or nothing.
+  const onLoad = () => {
+    onProgress?.(100);
+    onPageFinished?.(controller.currentUrl() ?? url);
+  };
+
+  return (
+    <View style={styles.container}>
+      <iframe
+        ref={frame}
+        id="velmora-web-view"
+        data-testid="velmora-web-view"
+        title="velmora-web-view"
+        src={url}
+        onLoad={onLoad}
+        style={kFrameStyle}
+      />
+    </View>
+  );
+} satisfies VelmoraWebViewComponent;
+
+const kFrameStyle: CSSProperties = { flex: 1, width: '100%', height: '100%', borderWidth: 0 };
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});
