@@ -1,0 +1,37 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { imageAssets } from './image_assets';
+
+interface AssetButtonProps {
+  /** The label, centred over the image. */
+  readonly children: ReactNode;
+  readonly width: DimensionValue;
+  readonly height: DimensionValue;
+  readonly onTap: () => void;
+  readonly testID?: string;
+}
+
+function AssetButton({ children, width, height, onTap, testID }: AssetButtonProps) {
+  return (
+    <Pressable onPress={onTap} testID={testID} style={{ width, height }}>
+      <Image
+        source={imageAssets['bg_contact_us_copy_button.png'].source}
+        contentFit="fill"
+        style={styles.fill}
+      />
+      <View style={styles.label}>{children}</View>
+    </Pressable>
+  );
+}
+
+/** Buttons drawn from a whole image (not stretched in parts). */
+export const QFButton = {
+  asset: AssetButton,
+};
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  label: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
