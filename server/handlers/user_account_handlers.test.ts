@@ -1,0 +1,69 @@
+import { startStandIn, type StandIn } from '../main';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await fetch(`${standIn.url}/__control/reset`, { method: 'POST' });
+});
+
+async function post(path: string, body: FormData | Record<string, unknown>, token: string | null = 'dev-token-10086') {
+  const headers: Record<string, string> = token === null ? {} : { authorization: token };
+  const init: RequestInit =
+    body instanceof FormData
+      ? { method: 'POST', headers, body }
+      : { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body) };
+  const res = await fetch(`${standIn.url}/app/api/v1${path}`, init);
+  return ((await res.json()) as { code: number }).code;
+}
+
+function form(entries: [string, string, string?][]): FormData {
+  const data = new FormData();
+  for (const [name, value, fileName] of entries) {
+    if (fileName === undefined) data.append(name, value);
+    else data.append(name, new Blob([value], { type: 'application/octet-stream' }), fileName);
+  }
+  return data;
+}
+
+describe('ID-card uploads', () => {
+  const photos: [string, string, string][] = [
+    ['front', '\xff\xd8front', 'front.jpg'],
+    ['behind', '\xff\xd8back', 'back.jpg'],
+  ];
+
+  it.each<[string, string, [string, string, string?][], number]>([
+    ['both photos', '/user/push_id_card_img', photos, 200],
+    ['one photo', '/user/push_id_card_img', [photos[0]], 400],
+    ['the back photo under another file name', '/user/push_id_card_img', [photos[0], ['behind', 'x', 'behind.png']], 400],
+    ['photos, name and number', '/user/supplement_id_card_img', [['realName', '张三'], ['IDNumber', '11010519491231002X'], ...photos], 200],
+    ['photos without the number', '/user/supplement_id_card_img', [['realName', '张三'], ...photos], 400],
+  ])('answers a form with %s with code %i', async (_name, path, entries, code) => {
+    expect(await post(path, form(entries))).toBe(code);
+  });
+
+  it('wants a signed-in user', async () => {
+    expect(await post('/user/push_id_card_img', form(photos), null)).toBe(403);
+  });
+});
+
+describe('SMS code and real name', () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a complete request', { type: 1, ticket: 't', randstr: 'r', tel: '13800010086' }, 200],
+    ['a malformed phone number', { type: 1, ticket: 't', randstr: 'r', tel: '1380001' }, 400],
+    ['no captcha ticket', { type: 1, randstr: 'r', tel: '13800010086' }, 400],
+  ])('answers the SMS code request with %s with code %i', async (_name, body, code) => {
+    expect(await post('/user/verification_code', body, null)).toBe(code);
+  });
+
+  it.each<[string, string, number]>([
+    ['an 18-digit number with check letter', '11010519491231002X', 200],
+    ['a 15-digit number', '110105491231002', 200],
+    ['a short number', '1101051949', 400],
+  ])('answers the real-name check with %s with code %i', async (_name, IDNumber, code) => {
+    expect(await post('/user/real_name_auth', { realName: '张三', IDNumber })).toBe(code);
+  });
+});

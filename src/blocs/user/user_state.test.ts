@@ -1,0 +1,42 @@
+import { BaseUserInfo } from '../../repository/user/model/base_user_info';
+import { deepEqual } from '../../utils/bloc/equality';
+import { LoadStatus } from '../../utils/load_status';
+import { UserState } from './user_state';
+
+const info = BaseUserInfo.fromJson({
+  user: {
+    uid: 1,
+    tel: null,
+    nickName: null,
+    avatarUrl: null,
+    tAssets: '0',
+    assets: '0',
+    allIncome: 0,
+    balance: 0,
+    inviteCode: 'A',
+    blockchain: 'b',
+  },
+  is_real_name: 0,
+  is_bind_wx: 0,
+  red_packet_money: 100,
+});
+
+describe('UserState', () => {
+  it('starts initial without info', () => {
+    expect(UserState.initial()).toMatchObject({ status: LoadStatus.initial, userInfo: null });
+  });
+
+  it.each<[string, UserState, UserState, boolean]>([
+    ['same status, different info', new UserState(LoadStatus.success, info), new UserState(LoadStatus.success, null), true],
+    ['different status, same info', new UserState(LoadStatus.success, info), new UserState(LoadStatus.failed, info), false],
+  ])('compares by status alone: %s', (_name, a, b, equal) => {
+    expect(deepEqual(a, b)).toBe(equal);
+  });
+
+  it.each([undefined, null])('copyWith keeps the info when given %p', (userInfo) => {
+    const next = new UserState(LoadStatus.success, info).copyWith(LoadStatus.loading, userInfo);
+
+    expect(next.status).toBe(LoadStatus.loading);
+    expect(next.userInfo).toBe(info);
+  });
+});

@@ -1,0 +1,46 @@
+import { z } from 'zod';
+
+import type { ApiClient, RequestOptions } from '../../api/api_client';
+import type { TokenSource } from '../token_source';
+import { AppConfig } from './model/app_config';
+import { AppVersion } from './model/app_version';
+import { InviteConfig } from './model/invite_config';
+
+const shareImageSchema = z.object({ img_url: z.array(z.string()) });
+
+/**
+ * The server's configuration endpoints. Keeps no cache and catches nothing:
+ * `QFApiError`, transport errors and parse errors reach the caller.
+ */
+export class ConfigRepository {
+  constructor(
+    readonly client: ApiClient,
+    private readonly auth: TokenSource,
+  ) {}
+
+  async fetchAppConfig(): Promise<AppConfig> {
+    const response = await this.client.get('/config/app_to_examine');
+    return AppConfig.fromJson(response.data);
+  }
+
+  async checkVersion(): Promise<AppVersion> {
+    const response = await this.client.get('/config/app_update');
+    return AppVersion.fromJson(response.data);
+  }
+
+  async inviteConfig(): Promise<InviteConfig> {
+    const response = await this.client.get('/config/invite_url', { options: this.authorized() });
+    return InviteConfig.fromJson(response.data);
+  }
+
+  /** The invitation poster's background image URLs. */
+  async shareImage(): Promise<string[]> {
+    const response = await this.client.get('/config/share_back_img');
+    return [...shareImageSchema.parse(response.data).img_url];
+  }
+
+  private authorized(): RequestOptions {
+    const token = this.auth.state;
+    return token !== null && token.length > 0 ? { headers: { Authorization: token } } : {};
+  }
+}
