@@ -7,7 +7,7 @@ import { Cubit } from './cubit';
 
 class Counter extends Cubit<number> {
   static made = 0;
-  closed = false;
+  wasClosed = false;
   constructor() {
     super(0);
     Counter.made += 1;
@@ -16,7 +16,7 @@ class Counter extends Cubit<number> {
     this.emit(this.state + 1);
   }
   override async close() {
-    this.closed = true;
+    this.wasClosed = true;
     await super.close();
   }
 }
@@ -95,6 +95,6 @@ it('closes a holder it made on unmount, but not one handed in', async () => {
     await new Promise((r) => setTimeout(r, 5));
   });
   expect(own).toHaveLength(1);
-  expect(own[0].closed).toBe(true);
-  expect(external.closed).toBe(false);
+  expect(own[0].wasClosed).toBe(true);
+  expect(external.wasClosed).toBe(false);
 });

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+
+import { ApiClient } from './api/api_client';
+import { AuthBloc } from './blocs/auth/auth_bloc';
+import { ConfigCubit } from './blocs/config/config_cubit';
+import { UserBloc } from './blocs/user/user_bloc';
+import { UserConfigBloc } from './blocs/user_config/user_config_bloc';
+import { QFApp } from './qf_app';
+import { BonusRepository } from './repository/bonus/bonus_repository';
+import { ConfigRepository } from './repository/config/config_repository';
+import { GroupRepository } from './repository/group/group_repository';
+import { IncomeRepository } from './repository/income/income_repository';
+import { NftRepository } from './repository/nft/nft_repository';
+import { PushRepository } from './repository/push/push_repository';
+import { RankRepository } from './repository/rank/rank_repository';
+import { UserRepository } from './repository/user/user_repository';
+import { BlocProvider, MultiProvider, RepositoryProvider } from './utils/bloc/bloc_provider';
+import type { ProviderScope } from './utils/bloc/provider_scope';
+
+type Wrap = (child: ReactNode) => ReactNode;
+
+function holder<T>(type: abstract new (...args: never[]) => T, create: (scope: ProviderScope) => T): Wrap {
+  return (child) => (
+    <BlocProvider type={type} create={create}>
+      {child}
+    </BlocProvider>
+  );
+}
+
+function repository<T>(type: abstract new (...args: never[]) => T, create: (scope: ProviderScope) => T): Wrap {
+  return (child) => (
+    <RepositoryProvider type={type} create={create}>
+      {child}
+    </RepositoryProvider>
+  );
+}
+
+const api = () => ApiClient.instance();
+
+/**
+ * The provider tree, from the outside in: the two persisted holders, the
+ * repositories, the app-wide holders (each made on first read), then the
+ * root view. A factory reads only what is provided above it.
+ */
+const providers: Wrap[] = [
+  holder(AuthBloc, () => new AuthBloc()),
+  holder(UserConfigBloc, () => new UserConfigBloc()),
+  repository(ConfigRepository, (s) => new ConfigRepository(api(), s.read(AuthBloc))),
+  repository(BonusRepository, (s) => new BonusRepository(api(), s.read(AuthBloc))),
+  repository(UserRepository, (s) => new UserRepository(api(), s.read(AuthBloc))),
+  repository(GroupRepository, (s) => new GroupRepository(api(), s.read(AuthBloc))),
+  repository(IncomeRepository, (s) => new IncomeRepository(api(), s.read(AuthBloc))),
+  repository(RankRepository, (s) => new RankRepository(api(), s.read(AuthBloc))),
+  repository(NftRepository, (s) => new NftRepository(api(), s.read(AuthBloc))),
+  repository(PushRepository, (s) => new PushRepository(api(), s.read(AuthBloc))),
+  holder(UserBloc, (s) => new UserBloc(s.read(UserRepository), s.read(UserConfigBloc), s.read(AuthBloc))),
+  holder(ConfigCubit, (s) => new ConfigCubit(s.read(ConfigRepository))),
+];
+
+export function App() {
+  return (
+    <MultiProvider providers={providers}>
+      <QFApp />
+    </MultiProvider>
+  );
+}

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { ApiClient } from './api/api_client';
+import { AuthBloc } from './blocs/auth/auth_bloc';
+import { UserBloc } from './blocs/user/user_bloc';
+import { UserConfigBloc } from './blocs/user_config/user_config_bloc';
+import { globals } from './global';
+import { CheckBindWechat } from './routes/guards/check_bind_wechat';
+import { CheckIsAuth } from './routes/guards/check_is_auth';
+import { ForceBindMaster } from './routes/guards/force_bind_master';
+import { RootRouter } from './routes/root_router';
+import { RootRouterView } from './routes/root_router_view';
+import { RouteHelper } from './routes/route_helper';
+import { useBloc } from './utils/bloc/bloc_provider';
+import { ScreenUtil } from './utils/screen_util';
+import { GlobalRouteContextView } from './views/global_route_context_view';
+import { LoadingOverlayHost } from './views/loading_overlay_host';
+import { ToastHost } from './views/toast_host';
+
+export const kPageBackground = '#EEE9D6';
+
+/**
+ * The root view: builds the router once per run (the providers above never
+ * rebuild it), scales to the 375 x 667 canvas and lays out the page frame.
+ */
+export function QFApp() {
+  const authBloc = useBloc(AuthBloc);
+  const userConfigBloc = useBloc(UserConfigBloc);
+  const userBloc = useBloc(UserBloc);
+  const [router] = useState(() => {
+    const root = new RootRouter(
+      new CheckIsAuth(authBloc),
+      new CheckBindWechat(userConfigBloc),
+      new ForceBindMaster(userBloc),
+    );
+    globals.kRootRouter = root;
+    return root;
+  });
+  useEffect(() => {
+    ApiClient.instance().setForbiddenHandler(() => {
+      void RouteHelper.exit();
+    });
+  }, []);
+
+  // Scaled sizes are read at render time, so a size change re-renders the frame.
+  const { width, height } = useWindowDimensions();
+  ScreenUtil.init(width, height);
+
+  return (
+    <View style={styles.app}>
+      <GlobalRouteContextView>
+        <LoadingOverlayHost>
+          <RootRouterView router={router} />
+        </LoadingOverlayHost>
+      </GlobalRouteContextView>
+      <ToastHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  app: {
+    flex: 1,
+    backgroundColor: kPageBackground,
+  },
+});
