@@ -40,8 +40,10 @@ interface SheetProps {
 
 function MonthSheet({ initial, onCancel, onConfirm }: SheetProps) {
   // Kept to the wheel's years, so "确认" gives the year the wheel shows.
-  const year = useRef(Math.min(Math.max(initial.getFullYear(), kFirstPickerYear), kLastPickerYear));
-  const month = useRef(initial.getMonth() + 1);
+  const startYear = Math.min(Math.max(initial.getFullYear(), kFirstPickerYear), kLastPickerYear);
+  const startMonth = initial.getMonth() + 1;
+  const year = useRef(startYear);
+  const month = useRef(startMonth);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const keyboardHeight = useKeyboardHeight();
 
@@ -64,8 +66,8 @@ function MonthSheet({ initial, onCancel, onConfirm }: SheetProps) {
         </Pressable>
       </View>
       <QFDatePicker
-        year={year.current}
-        month={month.current}
+        year={startYear}
+        month={startMonth}
         onYearChanged={(value) => {
           year.current = value;
         }}

@@ -122,7 +122,13 @@ export function WheelPicker({ count, initialIndex, itemLabel, onSelectedItemChan
 const styles = StyleSheet.create({
   wheel: { flex: 1, overflow: 'hidden' },
   // The system grey at 13 % opacity.
-  band: { position: 'absolute', left: 0, right: 0, height: kWheelRowHeight, backgroundColor: 'rgba(142, 142, 147, 0.13)' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: kWheelRowHeight,
+    backgroundColor: 'rgba(142, 142, 147, 0.13)',
+  },
   row: { height: kWheelRowHeight, alignItems: 'center', justifyContent: 'center' },
   label: { color: '#000000' },
 });

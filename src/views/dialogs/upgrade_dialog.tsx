@@ -81,7 +81,11 @@ function UpgradeCard({ version, onClose, installer }: Props & { readonly install
           </ScrollView>
         </View>
         <View style={[styles.buttonRow, { bottom: h(25) }]}>
-          <Pressable testID="upgrade-dialog-button" onPress={onTap} style={[styles.button, { width: w(240), height: h(49) }]}>
+          <Pressable
+            testID="upgrade-dialog-button"
+            onPress={onTap}
+            style={[styles.button, { width: w(240), height: h(49) }]}
+          >
             <Image source={imageAssets['ic_upgrade_dialog_button.png'].source} contentFit="fill" style={styles.fill} />
             <Text style={{ fontFamily: kTitleFont, fontSize: sp(21.95), color: '#FFFFFF' }}>
               {buttonLabel(download, url !== null)}
