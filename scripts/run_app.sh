@@ -4,7 +4,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
-npx expo export --platform web --dev --output-dir dist
+# --clear: the bundled build settings come from the environment, which Metro's cache does not key on.
+npx expo export --platform web --dev --clear --output-dir dist
 npx tsx server/main.ts &
 stand_in=$!
 npx tsx scripts/static_server.ts dist 8080 &

@@ -92,6 +92,15 @@ export function createApiListener(options: ApiListenerOptions): ApiListener {
       sendJson(res, 200, { requests: control.recent() });
       return;
     }
+    if (method === 'POST' && path === '/__control/analytics') {
+      const problem = control.addAnalytics(parseBody(req, await readBody(req)));
+      sendJson(res, problem === null ? 200 : 400, problem === null ? { ok: true } : { ok: false, error: problem });
+      return;
+    }
+    if (method === 'GET' && path === '/__control/analytics') {
+      sendJson(res, 200, { analytics: control.analyticsRecords() });
+      return;
+    }
     sendJson(res, 404, { ok: false, error: `no control ${method} ${path}` });
   }
 

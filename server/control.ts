@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { kApiBasePath } from './http_io';
 
 const kMaxLoggedRequests = 200;
+const kMaxAnalyticsRecords = 500;
 
 const scriptSchema = z
   .object({
@@ -25,6 +26,15 @@ const scriptSchema = z
   // A misspelt field ("delay") must fail loudly rather than script nothing.
   .strict();
 
+/** What the app's simulated analytics SDK accepted, posted by the web build. */
+const analyticsRecordSchema = z.discriminatedUnion('kind', [
+  z.object({ kind: z.literal('init'), androidAppKey: z.string(), iosAppKey: z.string(), channel: z.string() }).strict(),
+  z.object({ kind: z.literal('pageCollection'), mode: z.enum(['auto', 'manual']) }).strict(),
+  z.object({ kind: z.literal('event'), eventId: z.string(), properties: z.record(z.string(), z.string()) }).strict(),
+]);
+
+export type AnalyticsRecord = z.infer<typeof analyticsRecordSchema>;
+
 export type Script = z.infer<typeof scriptSchema> & { timesLeft: number };
 
 export interface LoggedRequest {
@@ -42,10 +52,11 @@ function apiPath(path: string): string {
   return path.startsWith(`${kApiBasePath}/`) ? path.slice(kApiBasePath.length) : path;
 }
 
-/** Test-only state: scripted answers and the log of recent API requests. */
+/** Test-only state: scripted answers, the log of recent API requests and the app's analytics records. */
 export class ControlState {
   private scripts: Script[] = [];
   private requests: LoggedRequest[] = [];
+  private analytics: AnalyticsRecord[] = [];
 
   /** Returns the problem with the body, or null once the script is queued. */
   addScript(body: unknown): string | null {
@@ -74,8 +85,22 @@ export class ControlState {
     return this.requests;
   }
 
+  /** Returns the problem with the body, or null once the record is kept. */
+  addAnalytics(body: unknown): string | null {
+    const parsed = analyticsRecordSchema.safeParse(body);
+    if (!parsed.success) return parsed.error.message;
+    this.analytics.push(parsed.data);
+    if (this.analytics.length > kMaxAnalyticsRecords) this.analytics.shift();
+    return null;
+  }
+
+  analyticsRecords(): readonly AnalyticsRecord[] {
+    return this.analytics;
+  }
+
   reset(): void {
     this.scripts = [];
     this.requests = [];
+    this.analytics = [];
   }
 }

@@ -1,13 +1,24 @@
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
 
 import { send } from './http_io';
 
-function placeholder(title: string): string {
+// The app's own page-side bridge script: in the web build the framed page must load it itself.
+const kBridgeScriptPath = '/bridge/es7.js';
+
+function placeholder(title: string, script: string | null = null): string {
   return (
     '<!doctype html><html lang="zh"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<title>${title}</title></head><body><h1>${title}</h1><p>本地开发替身页面</p></body></html>`
+    `<title>${title}</title>${script === null ? '' : `<script src="${script}"></script>`}</head>` +
+    `<body><h1>${title}</h1><p>本地开发替身页面</p></body></html>`
   );
+}
+
+/** A page the app shows under its own title bar: it posts its title through the bridge script. */
+function webPage(title: string): string {
+  return placeholder(title, kBridgeScriptPath);
 }
 
 // A 1 x 1 PNG, so the seeded avatars load.
@@ -19,10 +30,14 @@ const kAvatarPng = Buffer.from(
 const kPages: Readonly<Record<string, { type: string; body: string | Buffer }>> = {
   '/kovtu/lasted/index.html': { type: 'text/html; charset=utf-8', body: placeholder('呼噜岛游戏') },
   '/review/web-mobile/index.html': { type: 'text/html; charset=utf-8', body: placeholder('呼噜岛游戏（审核版）') },
-  '/kovtu/guide.html': { type: 'text/html; charset=utf-8', body: placeholder('游戏攻略') },
-  '/agreement.html': { type: 'text/html; charset=utf-8', body: placeholder('用户服务协议') },
-  '/privacy.html': { type: 'text/html; charset=utf-8', body: placeholder('隐私政策') },
-  '/site.html': { type: 'text/html; charset=utf-8', body: placeholder('呼噜岛') },
+  '/kovtu/guide.html': { type: 'text/html; charset=utf-8', body: webPage('游戏攻略') },
+  '/agreement.html': { type: 'text/html; charset=utf-8', body: webPage('用户服务协议') },
+  '/privacy.html': { type: 'text/html; charset=utf-8', body: webPage('隐私政策') },
+  '/site.html': { type: 'text/html; charset=utf-8', body: webPage('呼噜岛') },
+  [kBridgeScriptPath]: {
+    type: 'text/javascript; charset=utf-8',
+    body: readFileSync(join(__dirname, '..', 'assets', 'bridge', 'es7.js')),
+  },
   '/images/avatar.png': { type: 'image/png', body: kAvatarPng },
 };
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { ApiClient } from './api/api_client';
+import { AppVersionBloc } from './blocs/app_version/app_version_bloc';
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import { ConfigCubit } from './blocs/config/config_cubit';
 import { UserBloc } from './blocs/user/user_bloc';
@@ -54,6 +55,7 @@ const providers: Wrap[] = [
   repository(NftRepository, (s) => new NftRepository(api(), s.read(AuthBloc))),
   repository(PushRepository, (s) => new PushRepository(api(), s.read(AuthBloc))),
   holder(UserBloc, (s) => new UserBloc(s.read(UserRepository), s.read(UserConfigBloc), s.read(AuthBloc))),
+  holder(AppVersionBloc, (s) => new AppVersionBloc(s.read(ConfigRepository))),
   holder(ConfigCubit, (s) => new ConfigCubit(s.read(ConfigRepository))),
 ];
 

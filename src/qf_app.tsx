@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ApiClient } from './api/api_client';
+import { AppVersionBloc } from './blocs/app_version/app_version_bloc';
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import { UserBloc } from './blocs/user/user_bloc';
 import { UserConfigBloc } from './blocs/user_config/user_config_bloc';
@@ -12,10 +13,12 @@ import { ForceBindMaster } from './routes/guards/force_bind_master';
 import { RootRouter } from './routes/root_router';
 import { RootRouterView } from './routes/root_router_view';
 import { RouteHelper } from './routes/route_helper';
-import { useBloc } from './utils/bloc/bloc_provider';
+import { useBloc, useProviderScope } from './utils/bloc/bloc_provider';
+import { installDevAppHooks } from './utils/dev_app_hooks';
 import { ScreenUtil } from './utils/screen_util';
 import { GlobalRouteContextView } from './views/global_route_context_view';
 import { LoadingOverlayHost } from './views/loading_overlay_host';
+import { UpgradeDialog } from './views/dialogs/upgrade_dialog';
 import { ToastHost } from './views/toast_host';
 
 export const kPageBackground = '#EEE9D6';
@@ -42,6 +45,18 @@ export function QFApp() {
       void RouteHelper.exit();
     });
   }, []);
+  const scope = useProviderScope();
+  useEffect(() => {
+    // Browser tests drive the account holders through this; production builds never expose it.
+    if (!__DEV__) return undefined;
+    return installDevAppHooks({
+      authBloc,
+      userConfigBloc,
+      userBloc,
+      appVersionBloc: scope.read(AppVersionBloc),
+      showUpgrade: (version) => UpgradeDialog.show(router, version),
+    });
+  }, [authBloc, userConfigBloc, userBloc, scope, router]);
 
   // Scaled sizes are read at render time, so a size change re-renders the frame.
   const { width, height } = useWindowDimensions();

@@ -1,0 +1,87 @@
+import { control, openApp, waitForTopPath, type AppSession } from './browser';
+import { kSignedIn, seedStoreOnce } from './seeds';
+
+jest.setTimeout(60000);
+
+let app: AppSession;
+
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+afterEach(async () => {
+  await app?.close();
+});
+
+const testId = (id: string) => `[data-testid="${id}"]`;
+
+it('starts at "/" whatever address was opened, shows the splash and moves to "/home"', async () => {
+  app = await openApp('/somewhere/deep?x=1', (page) => seedStoreOnce(page, kSignedIn));
+  await app.page.waitForSelector(testId('splash-page'), { timeout: 15000 });
+  await waitForTopPath(app.page, (p) => p === '/home');
+  await app.page.waitForSelector(testId('home-page'));
+  expect(new URL(app.page.url()).pathname).toBe('/home');
+});
+
+it('slides a pushed page in from the right and returns the pop result to the pusher', async () => {
+  app = await openApp('/', (page) => seedStoreOnce(page, kSignedIn));
+  const { page } = app;
+  await waitForTopPath(page, (p) => p === '/home');
+  await page.evaluate(() => {
+    const w = globalThis as unknown as { __qfTest: { push(p: string): Promise<unknown> }; __pushed: Promise<unknown> };
+    w.__pushed = w.__qfTest.push('/rank?index=1');
+  });
+  const rank = testId('placeholder-RankRoute');
+  await page.waitForSelector(rank, { state: 'attached' });
+  const lefts: number[] = [];
+  for (let i = 0; i < 8; i++) {
+    lefts.push(await page.$eval(rank, (el) => el.getBoundingClientRect().left));
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(350);
+  const settled = await page.$eval(rank, (el) => el.getBoundingClientRect().left);
+  // Mid-way through the 300 ms slide the page stands between the right edge and its place.
+  expect(lefts.some((x) => x > 5 && x < 370)).toBe(true);
+  expect(settled).toBeCloseTo(0, 0);
+  expect(await page.evaluate(() => location.pathname + location.search)).toBe('/rank?index=1');
+
+  await page.evaluate(() => (globalThis as unknown as { __qfTest: { pop(r: unknown): boolean } }).__qfTest.pop('picked'));
+  const result = await page.evaluate(() => (globalThis as unknown as { __pushed: Promise<unknown> }).__pushed);
+  expect(result).toBe('picked');
+  await page.waitForSelector(rank, { state: 'detached', timeout: 2000 });
+  expect(await page.evaluate(() => location.pathname)).toBe('/home');
+});
+
+it.each([
+  ['/home?index=2', '/home?index=2', 'home-page', 'tab 2'],
+  ['/home?index=x', '/home?index=x', 'home-page', 'tab 0'],
+  ['/chat', '/chat/main', 'placeholder-ChatMainRoute', null],
+  ['/collector/17/foo', '/collector/17', 'collector-detail-page', 'collector detail 17'],
+])('resolves %s as the route table says', async (path, top, id, text) => {
+  app = await openApp('/', (page) => seedStoreOnce(page, kSignedIn));
+  const { page } = app;
+  await waitForTopPath(page, (p) => p === '/home');
+  void page.evaluate((p) => {
+    void (globalThis as unknown as { __qfTest: { push(p: string): Promise<unknown> } }).__qfTest.push(p);
+  }, path);
+  await waitForTopPath(page, (p) => p === top);
+  const shown = page.locator(testId(id)).last();
+  await shown.waitFor();
+  if (text) expect(await shown.innerText()).toContain(text);
+});
+
+it('keeps the stored token and configuration across a reload', async () => {
+  app = await openApp('/', (page) => seedStoreOnce(page, kSignedIn));
+  const { page } = app;
+  await waitForTopPath(page, (p) => p === '/home');
+  await page.reload();
+  await waitForTopPath(page, (p) => p === '/home');
+  const state = await page.evaluate(() =>
+    (globalThis as unknown as { __qfApp: { accountState(): { token: string | null; config: { isBindWechat: boolean } } } }).__qfApp.accountState(),
+  );
+  expect(state.token).toBe('dev-token-10086');
+  expect(state.config.isBindWechat).toBe(true);
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('persisted_state'))) ?? '{}');
+  expect(stored.AuthBloc).toEqual({ token: 'dev-token-10086' });
+  expect(stored.UserConfigBloc.user_config.isAgreeWithTheAgreement).toBe(true);
+});

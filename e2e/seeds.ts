@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core';
+
+/** A stored sign-in of the stand-in's user 10086, WeChat bound. */
+export const kSignedIn = {
+  AuthBloc: { token: 'dev-token-10086' },
+  UserConfigBloc: {
+    user_config: {
+      isAgreeWithTheAgreement: true,
+      isBindWechat: true,
+      isAuthRealName: false,
+      userInfo: null,
+      fromInfo: null,
+      redPacketToMoney: 100,
+      isOpenGameMusic: true,
+    },
+  },
+};
+
+/**
+ * Puts `entries` into the app's store before its first start only, so a
+ * reload sees what the app itself wrote since.
+ */
+export async function seedStoreOnce(page: Page, entries: unknown): Promise<void> {
+  await page.addInitScript((doc: string) => {
+    if (sessionStorage.getItem('e2e-seeded') === null) {
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('persisted_state', doc);
+    }
+  }, JSON.stringify(entries));
+}

@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { BridgeHandler } from '../../js_handler/js_bridge';
+import { QFAppBar } from '../../views/qf_app_bar';
+import { VelmoraWebView } from '../../views/velmora_web_view/velmora_web_view';
+
+export interface WebSceneProps {
+  readonly title: string;
+  readonly url: string;
+  readonly handlers?: Readonly<Record<string, BridgeHandler>>;
+  readonly onTitle: (title: string) => void;
+}
+
+// The title arrives through `onTitle`; the page needs nothing else of the controller.
+const ignoreController = () => undefined;
+
+/** The title bar over the web view. */
+export function WebScene({ title, url, handlers, onTitle }: WebSceneProps) {
+  return (
+    <View style={styles.page} testID="web-page">
+      <QFAppBar.appBar title={title} />
+      <View style={styles.body}>
+        <VelmoraWebView
+          url={url}
+          scriptVersion="es7"
+          onWebViewCreated={ignoreController}
+          onTitle={onTitle}
+          handlers={handlers}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAF2' },
+  body: { flex: 1 },
+});
