@@ -21,7 +21,6 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   iosStoreUrl: 'QF_IOS_STORE_URL',
   umengAndroidKey: 'QF_UMENG_ANDROID_KEY',
   umengIosKey: 'QF_UMENG_IOS_KEY',
-  umengChannel: 'QF_UMENG_CHANNEL',
   adAppId: 'QF_AD_APP_ID',
   adAppKey: 'QF_AD_APP_KEY',
   adMap: 'QF_AD_MAP',
@@ -29,7 +28,6 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   wechatUniversalLink: 'QF_WECHAT_UNIVERSAL_LINK',
   imSdkAppId: 'QF_IM_SDK_APP_ID',
   contactEmail: 'QF_CONTACT_EMAIL',
-  channel: 'QF_CHANNEL',
   versionName: 'QF_VERSION_NAME',
   buildNumber: 'QF_BUILD_NUMBER',
 };

@@ -11,7 +11,12 @@ const logicOnly = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'test-results/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'web-build/*', 'node_modules/*', 'test-results/*', '.scratch/*'],
+  },
+  {
+    // Read by Expo at build time, never bundled: reading settings by name is its job.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     files: [

@@ -4,6 +4,7 @@ import { ApiClient } from './api/api_client';
 import { AppVersionBloc } from './blocs/app_version/app_version_bloc';
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import { ConfigCubit } from './blocs/config/config_cubit';
+import { UmengStatisticsCubit } from './blocs/umeng/umeng_statistics_cubit';
 import { UserBloc } from './blocs/user/user_bloc';
 import { UserConfigBloc } from './blocs/user_config/user_config_bloc';
 import { QFApp } from './qf_app';
@@ -15,24 +16,38 @@ import { NftRepository } from './repository/nft/nft_repository';
 import { PushRepository } from './repository/push/push_repository';
 import { RankRepository } from './repository/rank/rank_repository';
 import { UserRepository } from './repository/user/user_repository';
-import { BlocProvider, MultiProvider, RepositoryProvider } from './utils/bloc/bloc_provider';
+import { BlocProvider, RepositoryProvider } from './utils/bloc/bloc_provider';
 import type { ProviderScope } from './utils/bloc/provider_scope';
 
-type Wrap = (child: ReactNode) => ReactNode;
+type Token<T> = abstract new (...args: never[]) => T;
 
-function holder<T>(type: abstract new (...args: never[]) => T, create: (scope: ProviderScope) => T): Wrap {
-  return (child) => (
-    <BlocProvider type={type} create={create}>
-      {child}
-    </BlocProvider>
-  );
+interface ProviderSpec {
+  readonly kind: 'holder' | 'repository';
+  readonly type: Token<unknown>;
+  readonly create: (scope: ProviderScope) => unknown;
 }
 
-function repository<T>(type: abstract new (...args: never[]) => T, create: (scope: ProviderScope) => T): Wrap {
-  return (child) => (
-    <RepositoryProvider type={type} create={create}>
-      {child}
-    </RepositoryProvider>
+const holder = <T,>(type: Token<T>, create: (scope: ProviderScope) => T): ProviderSpec => ({
+  kind: 'holder',
+  type,
+  create,
+});
+
+const repository = <T,>(type: Token<T>, create: (scope: ProviderScope) => T): ProviderSpec => ({
+  kind: 'repository',
+  type,
+  create,
+});
+
+/** Nests the providers in list order, so each factory reads the ones before it. */
+function ProviderChain({ specs, children }: { specs: readonly ProviderSpec[]; children: ReactNode }) {
+  if (specs.length === 0) return <>{children}</>;
+  const [first, ...rest] = specs;
+  const Provider = first.kind === 'holder' ? BlocProvider : RepositoryProvider;
+  return (
+    <Provider type={first.type} create={first.create}>
+      <ProviderChain specs={rest}>{children}</ProviderChain>
+    </Provider>
   );
 }
 
@@ -43,7 +58,7 @@ const api = () => ApiClient.instance();
  * repositories, the app-wide holders (each made on first read), then the
  * root view. A factory reads only what is provided above it.
  */
-const providers: Wrap[] = [
+const providers: readonly ProviderSpec[] = [
   holder(AuthBloc, () => new AuthBloc()),
   holder(UserConfigBloc, () => new UserConfigBloc()),
   repository(ConfigRepository, (s) => new ConfigRepository(api(), s.read(AuthBloc))),
@@ -54,6 +69,7 @@ const providers: Wrap[] = [
   repository(RankRepository, (s) => new RankRepository(api(), s.read(AuthBloc))),
   repository(NftRepository, (s) => new NftRepository(api(), s.read(AuthBloc))),
   repository(PushRepository, (s) => new PushRepository(api(), s.read(AuthBloc))),
+  holder(UmengStatisticsCubit, () => new UmengStatisticsCubit()),
   holder(UserBloc, (s) => new UserBloc(s.read(UserRepository), s.read(UserConfigBloc), s.read(AuthBloc))),
   holder(AppVersionBloc, (s) => new AppVersionBloc(s.read(ConfigRepository))),
   holder(ConfigCubit, (s) => new ConfigCubit(s.read(ConfigRepository))),
@@ -61,8 +77,8 @@ const providers: Wrap[] = [
 
 export function App() {
   return (
-    <MultiProvider providers={providers}>
+    <ProviderChain specs={providers}>
       <QFApp />
-    </MultiProvider>
+    </ProviderChain>
   );
 }

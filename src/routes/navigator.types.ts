@@ -34,6 +34,8 @@ export interface DialogOptions {
 }
 
 export interface StackNavigator {
+  /** The router this one is nested in; null for the root. */
+  readonly parent?: StackNavigator | null;
   /** Pushes a path (with its query); resolves with the page's pop result once it closes. */
   push<T = unknown>(path: string): Promise<T | undefined | NavigationCancelled>;
   /** Replaces the top page by a path; resolves like push. */

@@ -1,0 +1,12 @@
+import { createContext, type ReactElement } from 'react';
+
+import type { RouteData } from './route_data';
+
+/** Builds a route's page view from its data. */
+export type PageFactory = (data: RouteData) => ReactElement;
+
+/** Route name to page factory. */
+export type PageMap = Readonly<Record<string, PageFactory>>;
+
+// Handed down by the root view, so the stack view needs no import of the pages (which import it).
+export const PageMapContext = createContext<PageMap>({});
