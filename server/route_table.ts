@@ -1,3 +1,4 @@
+import { kAdRoutes } from './handlers/ad_handlers';
 import { kConfigRoutes } from './handlers/config_handlers';
 import { kPushRoutes } from './handlers/push_handlers';
 import { kRemoteConfigRoutes } from './handlers/remote_config_handlers';
@@ -12,6 +13,7 @@ export const kRouteTable: readonly Route[] = [
   ...kRemoteConfigRoutes,
   ...kUserAccountRoutes,
   ...kPushRoutes,
+  ...kAdRoutes,
 ];
 
 export function findRoute(method: string, path: string): Route | null {
