@@ -24,6 +24,8 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   adAppId: 'QF_AD_APP_ID',
   adAppKey: 'QF_AD_APP_KEY',
   adMap: 'QF_AD_MAP',
+  adMapAndroid: 'QF_AD_MAP_ANDROID',
+  adMapIos: 'QF_AD_MAP_IOS',
   wechatAppId: 'QF_WECHAT_APP_ID',
   wechatUniversalLink: 'QF_WECHAT_UNIVERSAL_LINK',
   imSdkAppId: 'QF_IM_SDK_APP_ID',
@@ -32,7 +34,7 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   buildNumber: 'QF_BUILD_NUMBER',
 };
 
-function fromEnv(name: keyof Settings, fallback: Settings[keyof Settings] | undefined): unknown {
+function fromEnv(name: keyof Settings, fallback: unknown): unknown {
   const raw = process.env[ENV_NAMES[name]];
   if (raw === undefined || raw === '') {
     if (fallback === undefined) {
@@ -49,8 +51,8 @@ function readSettings(profile: string): Settings & { profile: string } {
   const isDev = profile === 'development';
   const out: Record<string, unknown> = { profile };
   for (const key of Object.keys(ENV_NAMES) as (keyof Settings)[]) {
-    // Optional services (error tracking) may be left empty in any profile.
-    const optional = key === 'sentryDsn' ? '' : undefined;
+    // Optional in any profile: error tracking, and the web build's placement map (no web build ships).
+    const optional = key === 'sentryDsn' ? '' : key === 'adMap' ? {} : undefined;
     out[key] = fromEnv(key, isDev ? (development as Settings)[key] : optional);
   }
   const settings = out as Settings & { profile: string };

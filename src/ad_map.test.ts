@@ -62,7 +62,6 @@ describe('adMap', () => {
     const { adMap } = freshAdMap();
 
     expect(adMap()).toEqual(development.adMap);
-    expect(adMap()['reward-5']).toBeUndefined();
   });
 
   it('keeps the app keys only, in their lookup order', () => {
@@ -83,7 +82,7 @@ describe('adMap', () => {
   });
 
   it('is empty on a platform whose build carries no map', () => {
-    const { adMapFor } = freshAdMap();
+    const { adMapFor } = freshAdMap({ adMapAndroid: undefined, adMapIos: undefined });
 
     expect(adMapFor('android')).toEqual({});
     expect(adMapFor('ios')).toEqual({});
@@ -97,7 +96,7 @@ describe('adMap', () => {
 
   it('follows a reinstalled set of build settings', () => {
     const { adMap, install } = freshAdMap();
-    expect(adMap()['banner']).toBe('dev-banner');
+    expect(adMap()['banner']).toBe(development.adMap.banner);
 
     install({ adMap: { banner: 'other-banner' } });
 

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 
 import { ApiClient } from './api/api_client';
+import { adMap } from './ad_map';
+import { BannerAdBloc } from './blocs/ads/banner_ad_bloc';
+import { RewardAdBloc } from './blocs/ads/reward_ad_bloc';
+import { SplashAdCubit } from './blocs/ads/splash_ad_cubit';
 import { AppVersionBloc } from './blocs/app_version/app_version_bloc';
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import { ConfigCubit } from './blocs/config/config_cubit';
@@ -71,6 +75,9 @@ const providers: readonly ProviderSpec[] = [
   repository(PushRepository, (s) => new PushRepository(api(), s.read(AuthBloc))),
   holder(UmengStatisticsCubit, () => new UmengStatisticsCubit()),
   holder(UserBloc, (s) => new UserBloc(s.read(UserRepository), s.read(UserConfigBloc), s.read(AuthBloc))),
+  holder(BannerAdBloc, () => new BannerAdBloc()),
+  holder(SplashAdCubit, () => new SplashAdCubit(adMap()['splash'] ?? '')),
+  holder(RewardAdBloc, (s) => new RewardAdBloc(s.read(AuthBloc))),
   holder(AppVersionBloc, (s) => new AppVersionBloc(s.read(ConfigRepository))),
   holder(ConfigCubit, (s) => new ConfigCubit(s.read(ConfigRepository))),
 ];

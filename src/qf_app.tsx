@@ -16,6 +16,8 @@ import { RouteHelper } from './routes/route_helper';
 import { useBloc, useProviderScope } from './utils/bloc/bloc_provider';
 import { installDevAppHooks } from './utils/dev_app_hooks';
 import { ScreenUtil } from './utils/screen_util';
+import { SimulatedAdHost } from './sdk/ad_network/views/simulated_ad_host';
+import { BannerAdView } from './views/banner_ad_view';
 import { GlobalRouteContextView } from './views/global_route_context_view';
 import { LoadingOverlayHost } from './views/loading_overlay_host';
 import { UpgradeDialog } from './views/dialogs/upgrade_dialog';
@@ -64,11 +66,16 @@ export function QFApp() {
 
   return (
     <View style={styles.app}>
-      <GlobalRouteContextView>
-        <LoadingOverlayHost>
-          <RootRouterView router={router} />
-        </LoadingOverlayHost>
-      </GlobalRouteContextView>
+      {/* The simulated ad network draws its videos over the whole frame, loading overlay included. */}
+      <SimulatedAdHost>
+        <BannerAdView>
+          <GlobalRouteContextView>
+            <LoadingOverlayHost>
+              <RootRouterView router={router} />
+            </LoadingOverlayHost>
+          </GlobalRouteContextView>
+        </BannerAdView>
+      </SimulatedAdHost>
       <ToastHost />
     </View>
   );
