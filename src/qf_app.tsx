@@ -21,9 +21,8 @@ import { BannerAdView } from './views/banner_ad_view';
 import { GlobalRouteContextView } from './views/global_route_context_view';
 import { LoadingOverlayHost } from './views/loading_overlay_host';
 import { UpgradeDialog } from './views/dialogs/upgrade_dialog';
+import { kTheme } from './views/theme';
 import { ToastHost } from './views/toast_host';
-
-export const kPageBackground = '#EEE9D6';
 
 /**
  * The root view: builds the router once per run (the providers above never
@@ -84,6 +83,6 @@ export function QFApp() {
 const styles = StyleSheet.create({
   app: {
     flex: 1,
-    backgroundColor: kPageBackground,
+    backgroundColor: kTheme.pageBackground,
   },
 });

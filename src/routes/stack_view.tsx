@@ -17,6 +17,7 @@ import { PageMapContext } from './page_map_context';
 import { PageScopeContext, type PageScope } from './page_scope_context';
 import { RouterContext } from './router_context';
 import type { DialogEntry, PageEntry, RouterEntry, StackRouter } from './stack_router';
+import { kTheme } from '../views/theme';
 
 /** Every page slides in from the right while fading in, and back out, in this time. */
 export const kPageTransitionMs = 300;
@@ -254,8 +255,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    // Pages are opaque: a page that paints no background still hides the one below.
-    backgroundColor: '#FFFFFF',
+    // Pages are opaque, in the theme's page colour: one that paints no background still hides the one below.
+    backgroundColor: kTheme.pageBackground,
   },
   inert: {
     pointerEvents: 'none',

@@ -7,6 +7,7 @@ import { sp, w } from '../utils/screen_util';
 
 import { QFBackView } from './qf_back_view';
 import { kTitleFont } from './title_font';
+import { kTheme } from './theme';
 
 // A toolbar's height and leading slot, in layout units (not scaled).
 const kToolbarHeight = 56;
@@ -70,7 +71,7 @@ interface AppBarProps {
 /** The game-style top bar: display-font title, image back arrow, optional text action. */
 function GameAppBar({
   title,
-  backgroundColor = '#FAFAF2',
+  backgroundColor = kTheme.appBarBackground,
   onRight,
   rightName,
   rightStyle,

@@ -10,6 +10,7 @@ import { QFImageHelper } from '../utils/qf_image_helper';
 import { h, sp, w } from '../utils/screen_util';
 
 import { kFirstPickerYear, kPickerYearCount, QFDatePicker } from './qf_date_picker';
+import { kTheme } from './theme';
 
 const kLastPickerYear = kFirstPickerYear + kPickerYearCount - 1;
 
@@ -113,7 +114,7 @@ export function QFDateTimeSelecterView() {
 
 const styles = StyleSheet.create({
   // The default app bar's background.
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FAFAF2' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: kTheme.appBarBackground },
   label: { flexDirection: 'row', alignItems: 'center' },
   sheet: { width: '100%', backgroundColor: '#FFFFFF' },
   actions: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { BridgeHandler } from '../../js_handler/js_bridge';
 import { QFAppBar } from '../../views/qf_app_bar';
 import { VelmoraWebView } from '../../views/velmora_web_view/velmora_web_view';
+import { kTheme } from '../../views/theme';
 
 export interface WebSceneProps {
   readonly title: string;
@@ -33,6 +34,6 @@ export function WebScene({ title, url, handlers, onTitle }: WebSceneProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAF2' },
+  page: { flex: 1, backgroundColor: kTheme.appBarBackground },
   body: { flex: 1 },
 });
