@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+import { kBootstrapScript, kBridgeScriptEs5, kBridgeScriptEs7 } from '../src/js_handler/page_scripts';
 import { startStandIn, type StandIn } from './main';
 
 let standIn: StandIn;
@@ -19,6 +17,19 @@ it.each(['/agreement.html', '/privacy.html', '/kovtu/guide.html', '/site.html'])
 
     const served = await fetch(new URL(script![1], `${standIn.pagesUrl}${path}`));
     expect(served.headers.get('content-type')).toContain('javascript');
-    expect(await served.text()).toBe(readFileSync(join(__dirname, '..', 'assets', 'bridge', 'es7.js'), 'utf8'));
+    expect(await served.text()).toBe(kBridgeScriptEs7);
+  },
+);
+
+it.each(['/kovtu/lasted/index.html', '/review/web-mobile/index.html'])(
+  'the game page %s loads the bootstrap and the es5 bridge script, in that order',
+  async (path) => {
+    const page = await (await fetch(`${standIn.pagesUrl}${path}`)).text();
+    const sources = [...page.matchAll(/<script src="([^"]+)"><\/script>/g)].map((m) => m[1]);
+    expect(sources).toHaveLength(2);
+    const served = await Promise.all(
+      sources.map(async (src) => (await fetch(new URL(src, `${standIn.pagesUrl}${path}`))).text()),
+    );
+    expect(served).toEqual([kBootstrapScript, kBridgeScriptEs5]);
   },
 );

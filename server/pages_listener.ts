@@ -1,11 +1,14 @@
-import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { join } from 'node:path';
 
+import { kBootstrapScript, kBridgeScriptEs5, kBridgeScriptEs7 } from '../src/js_handler/page_scripts';
+import { demoGamePage } from './demo_game_page';
 import { send } from './http_io';
 
 // The app's own page-side bridge script: in the web build the framed page must load it itself.
 const kBridgeScriptPath = '/bridge/es7.js';
+// The game speaks the es5 variant, after the bootstrap.
+const kGameScriptPath = '/bridge/es5.js';
+const kBootstrapPath = '/bridge/bootstrap.js';
 
 function placeholder(title: string, script: string | null = null): string {
   return (
@@ -28,20 +31,25 @@ const kAvatarPng = Buffer.from(
 );
 
 const kPages: Readonly<Record<string, { type: string; body: string | Buffer }>> = {
-  '/kovtu/lasted/index.html': { type: 'text/html; charset=utf-8', body: placeholder('呼噜岛游戏') },
-  '/review/web-mobile/index.html': { type: 'text/html; charset=utf-8', body: placeholder('呼噜岛游戏（审核版）') },
+  '/kovtu/lasted/index.html': {
+    type: 'text/html; charset=utf-8',
+    body: demoGamePage('呼噜岛游戏', kGameScriptPath, kBootstrapPath),
+  },
+  '/review/web-mobile/index.html': {
+    type: 'text/html; charset=utf-8',
+    body: demoGamePage('呼噜岛游戏（审核版）', kGameScriptPath, kBootstrapPath),
+  },
   '/kovtu/guide.html': { type: 'text/html; charset=utf-8', body: webPage('游戏攻略') },
   '/agreement.html': { type: 'text/html; charset=utf-8', body: webPage('用户服务协议') },
   '/privacy.html': { type: 'text/html; charset=utf-8', body: webPage('隐私政策') },
   '/site.html': { type: 'text/html; charset=utf-8', body: webPage('呼噜岛') },
-  [kBridgeScriptPath]: {
-    type: 'text/javascript; charset=utf-8',
-    body: readFileSync(join(__dirname, '..', 'assets', 'bridge', 'es7.js')),
-  },
+  [kBridgeScriptPath]: { type: 'text/javascript; charset=utf-8', body: kBridgeScriptEs7 },
+  [kGameScriptPath]: { type: 'text/javascript; charset=utf-8', body: kBridgeScriptEs5 },
+  [kBootstrapPath]: { type: 'text/javascript; charset=utf-8', body: kBootstrapScript },
   '/images/avatar.png': { type: 'image/png', body: kAvatarPng },
 };
 
-/** The game host and web host of the development profile: placeholder pages and images. */
+/** The game host and web host of the development profile: the demo game, placeholder pages and images. */
 export function createPagesListener(): (req: IncomingMessage, res: ServerResponse) => void {
   return (req, res) => {
     const page = kPages[new URL(req.url ?? '/', 'http://127.0.0.1').pathname];

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import vm from 'node:vm';
 
 import type { BridgeCaller } from './bridge_caller';
@@ -7,7 +5,6 @@ import { BridgeResult } from './bridge_result';
 import type { BridgeScriptVersion } from './bridge_script_version';
 import { JsBridge, type BridgeHandler } from './js_bridge';
 import { kBootstrapScript, kBridgeScriptEs5, kBridgeScriptEs7 } from './page_scripts';
-import { kBridgeAssetDir, kBridgeAssets } from './write_bridge_assets';
 
 // espree ships with eslint; it tells whether a text is valid at a given ECMAScript version.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -327,11 +324,7 @@ describe.each<BridgeScriptVersion>(['es5', 'es7'])('the %s page-side script in a
   });
 });
 
-describe('script assets', () => {
-  it.each(Object.entries(kBridgeAssets))('assets/bridge/%s holds the text the app injects', (name, text) => {
-    expect(readFileSync(join(kBridgeAssetDir, name), 'utf8')).toBe(text);
-  });
-
+describe('script texts', () => {
   it.each([
     ['the es5 script', 5, kBridgeScriptEs5],
     ['the bootstrap', 5, kBootstrapScript],

@@ -2,9 +2,9 @@ import type { BridgeScriptVersion } from './bridge_script_version';
 
 /*
  * The page side of the bridge, kept as text because Metro cannot import a .js
- * file as a string. assets/bridge/*.js hold the same text for pages that load
- * it themselves (the web build, where a cross-origin frame cannot be injected
- * into); write_bridge_assets.ts regenerates them and a test keeps them equal.
+ * file as a string. Pages that load it themselves (the web build, where a
+ * cross-origin frame cannot be injected into) get this same text from the
+ * stand-in's pages host.
  *
  * Both scripts survive a second injection: the second one only hands the
  * existing bridge the new secret. On native the app binds the secret as the

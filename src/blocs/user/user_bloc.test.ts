@@ -1,5 +1,6 @@
 import { ZodError } from 'zod';
 
+import { baseUserInfoJson, loginFromInfoJson, loginUserInfoJson } from '../../../test/fixtures/user_info';
 import { globals } from '../../global';
 import { BaseUserInfo } from '../../repository/user/model/base_user_info';
 import { Completer } from '../../utils/completer';
@@ -14,24 +15,12 @@ import { FetchUserInfoEvent } from './user_event';
 import type { UserState } from './user_state';
 
 function info(uid: number, tel: string, inviter: number | null = null): BaseUserInfo {
-  return BaseUserInfo.fromJson({
-    user: {
-      uid,
-      tel,
-      nickName: `用户${uid}`,
-      avatarUrl: null,
-      tAssets: '0',
-      assets: '0',
-      allIncome: 0,
-      balance: 0,
-      inviteCode: `HL${uid}`,
-      blockchain: '0x1',
-    },
-    from_info: inviter === null ? null : { uid: inviter, nickName: '师傅', avatarUrl: 'a', tel: '13900000000' },
-    is_real_name: 1,
-    is_bind_wx: 1,
-    red_packet_money: 100,
-  });
+  return BaseUserInfo.fromJson(
+    baseUserInfoJson({
+      user: loginUserInfoJson({ uid, tel, nickName: `用户${uid}`, avatarUrl: null, inviteCode: `HL${uid}` }),
+      from_info: inviter === null ? null : loginFromInfoJson({ uid: inviter }),
+    }),
+  );
 }
 
 const alice = info(10086, '13800010086', 10000);

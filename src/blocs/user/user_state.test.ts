@@ -1,25 +1,17 @@
+import { baseUserInfoJson, loginUserInfoJson } from '../../../test/fixtures/user_info';
 import { BaseUserInfo } from '../../repository/user/model/base_user_info';
 import { deepEqual } from '../../utils/bloc/equality';
 import { LoadStatus } from '../../utils/load_status';
 import { UserState } from './user_state';
 
-const info = BaseUserInfo.fromJson({
-  user: {
-    uid: 1,
-    tel: null,
-    nickName: null,
-    avatarUrl: null,
-    tAssets: '0',
-    assets: '0',
-    allIncome: 0,
-    balance: 0,
-    inviteCode: 'A',
-    blockchain: 'b',
-  },
-  is_real_name: 0,
-  is_bind_wx: 0,
-  red_packet_money: 100,
-});
+const info = BaseUserInfo.fromJson(
+  baseUserInfoJson({
+    user: loginUserInfoJson({ uid: 1, tel: null, nickName: null, avatarUrl: null }),
+    from_info: null,
+    is_real_name: 0,
+    is_bind_wx: 0,
+  }),
+);
 
 describe('UserState', () => {
   it('starts initial without info', () => {

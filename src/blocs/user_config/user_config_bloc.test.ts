@@ -1,3 +1,4 @@
+import { baseUserInfoJson, loginFromInfoJson, loginUserInfoJson } from '../../../test/fixtures/user_info';
 import { globals } from '../../global';
 import { BaseUserInfo } from '../../repository/user/model/base_user_info';
 import { logger } from '../../utils/logger';
@@ -14,29 +15,11 @@ import {
 } from './user_config_event';
 import { UserConfigState } from './user_config_state';
 
-const user = {
-  uid: 1001,
-  tel: '13800000000',
-  nickName: '小龙',
-  avatarUrl: 'https://img.example/a.png',
-  tAssets: '25000',
-  assets: '3',
-  allIncome: 1200,
-  balance: 4500,
-  inviteCode: 'AB12CD',
-  blockchain: '0xabc',
-};
-const master = { uid: 7, nickName: '师傅', avatarUrl: 'https://img.example/m.png', tel: '13900000000' };
+const user = loginUserInfoJson();
+const master = loginFromInfoJson();
 
-function info(overrides: Record<string, unknown> = {}): BaseUserInfo {
-  return BaseUserInfo.fromJson({
-    user,
-    from_info: master,
-    is_real_name: 1,
-    is_bind_wx: 1,
-    red_packet_money: 250,
-    ...overrides,
-  });
+function info(overrides: Partial<BaseUserInfo> = {}): BaseUserInfo {
+  return BaseUserInfo.fromJson(baseUserInfoJson({ user, from_info: master, red_packet_money: 250, ...overrides }));
 }
 
 const storedConfig = {

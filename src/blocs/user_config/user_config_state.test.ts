@@ -1,17 +1,7 @@
+import { loginUserInfoJson } from '../../../test/fixtures/user_info';
 import { UserConfigState } from './user_config_state';
 
-const user = {
-  uid: 1001,
-  tel: null,
-  nickName: '小龙',
-  avatarUrl: 'https://img.example/a.png',
-  tAssets: '25000',
-  assets: '3',
-  allIncome: 1200,
-  balance: 4500,
-  inviteCode: 'AB12CD',
-  blockchain: '0xabc',
-};
+const user = loginUserInfoJson({ tel: null });
 
 describe('UserConfigState.copyWith', () => {
   const full = UserConfigState.initial().copyWith({

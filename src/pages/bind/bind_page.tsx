@@ -1,18 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { RouterOutlet } from '../../routes/router_outlet';
+import { NestedRouterPage } from '../placeholder/nested_router_page';
 
 /** The "/bind" container: hosts the WeChat and inviter pages of its nested router. */
 export function BindPage() {
-  return (
-    <View style={styles.page}>
-      <RouterOutlet />
-    </View>
-  );
+  return <NestedRouterPage />;
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-  },
-});

@@ -1,25 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { RouteData } from '../../routes/route_data';
 import { sp, w } from '../../utils/screen_util';
+import { CentredPage } from './centred_page';
 
 /** Stands in for a page that is not built yet: the route's name and its arguments' text. */
 export function PlaceholderPage({ data }: { data: RouteData }) {
   return (
-    <View testID={`placeholder-${data.name}`} style={styles.page}>
+    <CentredPage testID={`placeholder-${data.name}`} style={styles.page}>
       <Text style={styles.name}>{data.name}</Text>
       {data.args !== null ? <Text style={styles.args}>{String(data.args)}</Text> : null}
-    </View>
+    </CentredPage>
   );
 }
 
 const styles = StyleSheet.create({
   page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: w(20),
-    backgroundColor: '#FFFFFF',
   },
   name: {
     fontSize: sp(18),

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { useRouter } from '../../routes/router_context';
 import { logger } from '../../utils/logger';
+import { CentredPage } from '../placeholder/centred_page';
 
 /** How long the stand-in splash shows before it moves on. */
 export const kSplashHoldMs = 300;
@@ -17,17 +18,8 @@ export function SplashPage() {
     return () => clearTimeout(timer);
   }, [router]);
   return (
-    <View testID="splash-page" style={styles.page}>
+    <CentredPage testID="splash-page">
       <ActivityIndicator />
-    </View>
+    </CentredPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-});

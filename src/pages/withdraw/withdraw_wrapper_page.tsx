@@ -1,18 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { RouterOutlet } from '../../routes/router_outlet';
+import { NestedRouterPage } from '../placeholder/nested_router_page';
 
 /** The "/withdraw" shell: hosts the wallet, records and ID-card pages of its nested router. */
 export function WithdrawWrapperPage() {
-  return (
-    <View style={styles.page}>
-      <RouterOutlet />
-    </View>
-  );
+  return <NestedRouterPage />;
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-  },
-});

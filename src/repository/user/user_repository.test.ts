@@ -1,5 +1,6 @@
 import { ZodError } from 'zod';
 
+import { baseUserInfoJson, inviteUserInfoJson, loginUserInfoJson } from '../../../test/fixtures/user_info';
 import { sendJson, startBareServer, type BareServer, type SeenRequest } from '../../../test/http/bare_server';
 import { startStandIn, type StandIn } from '../../../server/main';
 import { ApiClient } from '../../api/api_client';
@@ -7,19 +8,8 @@ import { QFApiError } from '../../api/qf_api_error';
 import { globals } from '../../global';
 import { UserRepository } from './user_repository';
 
-const user = {
-  uid: 10086,
-  tel: '13800010086',
-  nickName: '小呼噜',
-  avatarUrl: 'https://img.example/a.png',
-  tAssets: '12580',
-  assets: '3650',
-  allIncome: 128800,
-  balance: 52300,
-  inviteCode: 'HL10086',
-  blockchain: '0x2766',
-};
-const baseInfoJson = { user, from_info: null, is_real_name: 1, is_bind_wx: 1, red_packet_money: 100 };
+const user = loginUserInfoJson();
+const baseInfoJson = baseUserInfoJson({ user, from_info: null });
 
 interface Part {
   name: string;
@@ -88,7 +78,7 @@ describe('on the wire', () => {
 
   function answerFor(name: string) {
     if (name === 'baseInfo') return baseInfoJson;
-    if (name === 'verifyInviteCode') return { avatarUrl: 'https://img.example/m.png', nickName: '师傅' };
+    if (name === 'verifyInviteCode') return inviteUserInfoJson();
     return null;
   }
 
@@ -166,13 +156,9 @@ describe('on the wire', () => {
   });
 
   it('verifyInviteCode parses the code owner from "data"', async () => {
-    server.answer = (_req, res) =>
-      sendJson(res, { code: 200, msg: null, data: { avatarUrl: 'https://img.example/m.png', nickName: '师傅' } });
+    server.answer = (_req, res) => sendJson(res, { code: 200, msg: null, data: inviteUserInfoJson() });
 
-    await expect(repository.verifyInviteCode('HL10000')).resolves.toEqual({
-      avatarUrl: 'https://img.example/m.png',
-      nickName: '师傅',
-    });
+    await expect(repository.verifyInviteCode('HL10000')).resolves.toEqual(inviteUserInfoJson());
   });
 
   it.each<[string, unknown]>([

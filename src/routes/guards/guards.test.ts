@@ -1,3 +1,4 @@
+import { baseUserInfoJson, loginFromInfoJson } from '../../../test/fixtures/user_info';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthSignInEvent } from '../../blocs/auth/auth_event';
 import { UserBloc } from '../../blocs/user/user_bloc';
@@ -5,6 +6,7 @@ import { UserConfigBloc } from '../../blocs/user_config/user_config_bloc';
 import { BindedWechat } from '../../blocs/user_config/user_config_event';
 import { globals } from '../../global';
 import type { BaseUserInfo } from '../../repository/user/model/base_user_info';
+import type { LoginFromInfo } from '../../repository/user/model/login_from_info';
 import { MemoryStore } from '../../utils/store/memory_store';
 import type { NavigationResolver } from '../auto_route_guard';
 import type { StackNavigator } from '../navigator.types';
@@ -12,21 +14,8 @@ import { CheckBindWechat } from './check_bind_wechat';
 import { CheckIsAuth } from './check_is_auth';
 import { ForceBindMaster } from './force_bind_master';
 
-const user = {
-  uid: 10086,
-  tel: '13800000000',
-  nickName: 'n',
-  avatarUrl: 'a',
-  tAssets: '1',
-  assets: '0',
-  allIncome: 0,
-  balance: 0,
-  inviteCode: 'ABC',
-  blockchain: '0x',
-};
-const inviter = { uid: 1, nickName: 'm', avatarUrl: 'a', tel: '1' };
-const info = (fromInfo: unknown): BaseUserInfo =>
-  ({ user, from_info: fromInfo, is_real_name: 1, is_bind_wx: 1, red_packet_money: 100 }) as BaseUserInfo;
+const inviter = loginFromInfoJson();
+const info = (fromInfo: LoginFromInfo | null): BaseUserInfo => baseUserInfoJson({ from_info: fromInfo });
 
 /** A router whose pushes close at once with a scripted result. */
 function fakeRouter(results: Record<string, unknown> = {}) {

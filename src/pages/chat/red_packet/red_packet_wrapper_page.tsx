@@ -1,18 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { RouterOutlet } from '../../../routes/router_outlet';
+import { NestedRouterPage } from '../../placeholder/nested_router_page';
 
 /** "red-packet": hosts the nested router of the red-packet pages. */
 export function RedPacketWrapperPage() {
-  return (
-    <View style={styles.page}>
-      <RouterOutlet />
-    </View>
-  );
+  return <NestedRouterPage />;
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-  },
-});

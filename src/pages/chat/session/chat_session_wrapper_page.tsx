@@ -1,18 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { RouterOutlet } from '../../../routes/router_outlet';
+import { NestedRouterPage } from '../../placeholder/nested_router_page';
 
 /** "session/:id": only the nested router of the session's pages, which read its "id". */
 export function ChatSessionWrapperPage() {
-  return (
-    <View style={styles.page}>
-      <RouterOutlet />
-    </View>
-  );
+  return <NestedRouterPage />;
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-  },
-});

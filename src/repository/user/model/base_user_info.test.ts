@@ -1,19 +1,9 @@
+import { baseUserInfoJson, loginFromInfoJson, loginUserInfoJson } from '../../../../test/fixtures/user_info';
 import { BaseUserInfo } from './base_user_info';
 
-const user = {
-  uid: 1001,
-  tel: '13800000000',
-  nickName: '小龙',
-  avatarUrl: 'https://img.example/a.png',
-  tAssets: '25000',
-  assets: '3',
-  allIncome: 1200,
-  balance: 4500,
-  inviteCode: 'AB12CD',
-  blockchain: '0xabc',
-};
-const fromInfo = { uid: 7, nickName: '师傅', avatarUrl: 'https://img.example/m.png', tel: '13900000000' };
-const json = { user, from_info: fromInfo, is_real_name: 1, is_bind_wx: 1, red_packet_money: 100 };
+const user = loginUserInfoJson();
+const fromInfo = loginFromInfoJson();
+const json = baseUserInfoJson({ user, from_info: fromInfo });
 
 describe('BaseUserInfo', () => {
   it('reads a complete answer with its nested records', () => {

@@ -1,9 +1,10 @@
+import { inviteUserInfoJson } from '../../../../test/fixtures/user_info';
 import { InviteUserInfo } from './invite_user_info';
 
 describe('InviteUserInfo', () => {
   it('reads and writes its two keys', () => {
-    const info = InviteUserInfo.fromJson({ avatarUrl: 'https://img.example/m.png', nickName: '师傅' });
-    expect(InviteUserInfo.toJson(info)).toEqual({ avatarUrl: 'https://img.example/m.png', nickName: '师傅' });
+    const info = InviteUserInfo.fromJson(inviteUserInfoJson());
+    expect(InviteUserInfo.toJson(info)).toEqual(inviteUserInfoJson());
   });
 
   it.each<[string, unknown]>([

@@ -1,6 +1,7 @@
+import { loginFromInfoJson } from '../../../../test/fixtures/user_info';
 import { LoginFromInfo } from './login_from_info';
 
-const json = { uid: 7, nickName: '师傅', avatarUrl: 'https://img.example/m.png', tel: '13900000000' };
+const json = loginFromInfoJson();
 
 describe('LoginFromInfo', () => {
   it('reads a complete record and writes it back in key order', () => {

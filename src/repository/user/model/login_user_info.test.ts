@@ -1,17 +1,7 @@
+import { loginUserInfoJson } from '../../../../test/fixtures/user_info';
 import { LoginUserInfo } from './login_user_info';
 
-const json = {
-  uid: 1001,
-  tel: '13800000000',
-  nickName: '小龙',
-  avatarUrl: 'https://img.example/a.png',
-  tAssets: '25000',
-  assets: '3',
-  allIncome: 1200,
-  balance: 4500,
-  inviteCode: 'AB12CD',
-  blockchain: '0xabc',
-};
+const json = loginUserInfoJson();
 
 function without(key: string): Record<string, unknown> {
   return Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
