@@ -1,17 +1,9 @@
-import { control, openApp, waitForTopPath, type AppSession } from './browser';
+import { control, perTestApp, waitForTopPath } from './browser';
 import { kSignedIn, seedStoreOnce } from './seeds';
 
 jest.setTimeout(60000);
 
-let app: AppSession;
-
-beforeEach(async () => {
-  await control('reset', {});
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const apps = perTestApp();
 
 type Hooks = {
   __qfApp: { fetchUserInfo(): Promise<string>; checkVersion(): Promise<boolean>; accountState(): { token: string | null } };
@@ -20,13 +12,13 @@ type Hooks = {
 };
 
 it('sends a signed-out start through the guard to "/login"', async () => {
-  app = await openApp('/');
+  const app = await apps.open('/');
   await waitForTopPath(app.page, (p) => p === '/login');
   await app.page.waitForSelector('[data-testid="placeholder-LoginRoute"]');
 });
 
 it('brings a signed-in user back to one login page when the server answers 403', async () => {
-  app = await openApp('/', (page) => seedStoreOnce(page, kSignedIn));
+  const app = await apps.open('/', (page) => seedStoreOnce(page, kSignedIn));
   const { page } = app;
   await waitForTopPath(page, (p) => p === '/home');
   await control('script', { method: 'GET', path: '/user/base_info', code: 403, msg: '请重新登录', times: 3 });
@@ -45,7 +37,7 @@ it('brings a signed-in user back to one login page when the server answers 403',
 });
 
 it('opens the upgrade dialog for an offered newer build, with its texts and the store page', async () => {
-  app = await openApp('/', async (page) => {
+  const app = await apps.open('/', async (page) => {
     await seedStoreOnce(page, kSignedIn);
     await page.addInitScript(() => {
       const w = globalThis as unknown as Hooks & { open: (url?: string) => null };

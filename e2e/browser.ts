@@ -66,3 +66,25 @@ export async function waitForTopPath(page: Page, test: (path: string) => boolean
   }
   throw new Error(`top path never matched; last was "${last}"`);
 }
+
+/**
+ * One app session per test over a freshly reset stand-in, closed after the
+ * test; opening another closes the one before.
+ */
+export function perTestApp(): { open(path?: string, init?: (page: Page) => Promise<void>): Promise<AppSession> } {
+  let current: AppSession | undefined;
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  return {
+    async open(path, init) {
+      await current?.close();
+      current = await openApp(path, init);
+      return current;
+    },
+  };
+}

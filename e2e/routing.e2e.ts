@@ -1,22 +1,14 @@
-import { control, openApp, waitForTopPath, type AppSession } from './browser';
+import { perTestApp, waitForTopPath } from './browser';
 import { kSignedIn, seedStoreOnce } from './seeds';
 
 jest.setTimeout(60000);
 
-let app: AppSession;
-
-beforeEach(async () => {
-  await control('reset', {});
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const apps = perTestApp();
 
 const testId = (id: string) => `[data-testid="${id}"]`;
 
 it('starts at "/" whatever address was opened, shows the splash and moves to "/home"', async () => {
-  app = await openApp('/somewhere/deep?x=1', (page) => seedStoreOnce(page, kSignedIn));
+  const app = await apps.open('/somewhere/deep?x=1', (page) => seedStoreOnce(page, kSignedIn));
   await app.page.waitForSelector(testId('splash-page'), { timeout: 15000 });
   await waitForTopPath(app.page, (p) => p === '/home');
   await app.page.waitForSelector(testId('home-page'));
@@ -24,7 +16,7 @@ it('starts at "/" whatever address was opened, shows the splash and moves to "/h
 });
 
 it('slides a pushed page in from the right and returns the pop result to the pusher', async () => {
-  app = await openApp('/', (page) => seedStoreOnce(page, kSignedIn));
+  const app = await apps.open('/', (page) => seedStoreOnce(page, kSignedIn));
   const { page } = app;
   await waitForTopPath(page, (p) => p === '/home');
   await page.evaluate(() => {
@@ -58,7 +50,7 @@ it.each([
   ['/chat', '/chat/main', 'placeholder-ChatMainRoute', null],
   ['/collector/17/foo', '/collector/17', 'collector-detail-page', 'collector detail 17'],
 ])('resolves %s as the route table says', async (path, top, id, text) => {
-  app = await openApp('/', (page) => seedStoreOnce(page, kSignedIn));
+  const app = await apps.open('/', (page) => seedStoreOnce(page, kSignedIn));
   const { page } = app;
   await waitForTopPath(page, (p) => p === '/home');
   void page.evaluate((p) => {
@@ -71,7 +63,7 @@ it.each([
 });
 
 it('keeps the stored token and configuration across a reload', async () => {
-  app = await openApp('/', (page) => seedStoreOnce(page, kSignedIn));
+  const app = await apps.open('/', (page) => seedStoreOnce(page, kSignedIn));
   const { page } = app;
   await waitForTopPath(page, (p) => p === '/home');
   await page.reload();

@@ -1,25 +1,17 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { control, openApp, waitForTopPath, type AppSession } from './browser';
+import { perTestApp, waitForTopPath } from './browser';
 import { kPagesUrl } from './ports';
 import { kSignedIn, seedStoreOnce } from './seeds';
 
 jest.setTimeout(60000);
 
-let app: AppSession;
-
-beforeEach(async () => {
-  await control('reset', {});
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const apps = perTestApp();
 
 type TestHook = { __qfTest: { push(p: string): Promise<unknown> } };
 
 async function openWeb(path: string): Promise<Page> {
-  app = await openApp('/', (page) => seedStoreOnce(page, kSignedIn));
+  const app = await apps.open('/', (page) => seedStoreOnce(page, kSignedIn));
   const { page } = app;
   await waitForTopPath(page, (p) => p === '/home');
   void page.evaluate((p) => {
@@ -81,8 +73,6 @@ it('takes the page title when none is given and refuses a javascript: address', 
     undefined,
     { timeout: 10000 },
   );
-  await app.close();
-
   const refused = await openWeb(`/web?url=${encodeURIComponent('javascript:alert(1)')}`);
   const src = await refused.locator('[data-testid="web-page"] iframe').getAttribute('src');
   expect(src).toBe(`${kPagesUrl}/site.html`);
