@@ -4,6 +4,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
+# A browser on a bare machine may have no font for Chinese text.
+if command -v fc-list >/dev/null && [ -z "$(fc-list :lang=zh 2>/dev/null)" ] && [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-wqy-microhei >/dev/null || true
+fi
 # --clear: the bundled build settings come from the environment, which Metro's cache does not key on.
 npx expo export --platform web --dev --clear --output-dir dist
 npx tsx server/main.ts &
