@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ApiClient } from './api/api_client';
@@ -32,15 +32,13 @@ export function QFApp() {
   const authBloc = useBloc(AuthBloc);
   const userConfigBloc = useBloc(UserConfigBloc);
   const userBloc = useBloc(UserBloc);
-  const [router] = useState(() => {
-    const root = new RootRouter(
-      new CheckIsAuth(authBloc),
-      new CheckBindWechat(userConfigBloc),
-      new ForceBindMaster(userBloc),
-    );
-    globals.kRootRouter = root;
-    return root;
-  });
+  const [router] = useState(
+    () => new RootRouter(new CheckIsAuth(authBloc), new CheckBindWechat(userConfigBloc), new ForceBindMaster(userBloc)),
+  );
+  // Published from an effect, so only the router that is shown is ever the global one.
+  useLayoutEffect(() => {
+    globals.kRootRouter = router;
+  }, [router]);
   useEffect(() => {
     ApiClient.instance().setForbiddenHandler(() => {
       void RouteHelper.exit();

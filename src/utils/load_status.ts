@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
 /** The status of a loading state; most states carry one as their first field. */
 export const LoadStatus = {
   initial: 'initial',
