@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share one name */
 import type { ViewStyle } from 'react-native';
 
 type Placement = Required<Pick<ViewStyle, 'justifyContent' | 'alignItems'>>;

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share one name */
 import type { FlexAlignType } from 'react-native';
 
 /** Placement of a column's children across it (a row's: vertically). */
