@@ -91,7 +91,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
-    plugins: ['expo-secure-store', 'expo-screen-orientation'],
+    plugins: [
+      'expo-secure-store',
+      'expo-screen-orientation',
+      // Plain http only for the development profile's local stand-in.
+      ['expo-build-properties', { android: { usesCleartextTraffic: profile === 'development' } }],
+    ],
     extra: { settings },
   };
 };
