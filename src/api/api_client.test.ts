@@ -265,6 +265,8 @@ describe('answers', () => {
 
     expect(error).toBeInstanceOf(ResponseFormatError);
     expect(error).not.toBeInstanceOf(QFApiError);
+    // Holders toast the message as it is.
+    expect((error as ResponseFormatError).message).toBe('数据格式错误');
   });
 
   it.each([

@@ -17,6 +17,21 @@ describe('QFResponse', () => {
     },
   );
 
+  it('tells the user only a short text and keeps what did not match for the log', () => {
+    let error: unknown;
+    try {
+      QFResponse.fromJson({ code: '200', msg: 5 });
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(error).toBeInstanceOf(ResponseFormatError);
+    const { message, details, body } = error as ResponseFormatError;
+    expect(message).toBe('数据格式错误');
+    expect(details).toMatch(/code/);
+    expect(details).toMatch(/msg/);
+    expect(body).toEqual({ code: '200', msg: 5 });
+  });
+
   it('writes code and msg always and data only when it is not null', () => {
     expect(QFResponse.toJson({ code: 200, msg: null, data: null })).toEqual({ code: 200, msg: null });
     expect(QFResponse.toJson({ code: 200, msg: 'ok', data: 0 })).toEqual({ code: 200, msg: 'ok', data: 0 });

@@ -1,3 +1,6 @@
+/** What the user is shown: holders toast `message` as it is. */
+const kUserMessage = '数据格式错误';
+
 /**
  * An answer that is not the server's envelope (no JSON object, or "code" /
  * "msg" of the wrong type). Deliberately not a `QFApiError`: the server
@@ -7,10 +10,11 @@ export class ResponseFormatError extends Error {
   override readonly name = 'ResponseFormatError';
 
   constructor(
-    message: string,
+    /** What did not match, for the log only: a multi-line dump no user should see. */
+    readonly details: string,
     /** The body as it arrived. */
     readonly body: unknown,
   ) {
-    super(message);
+    super(kUserMessage);
   }
 }
