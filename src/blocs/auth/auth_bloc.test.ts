@@ -1,8 +1,10 @@
+import { FakeDevice } from '../../../test/store/fake_device';
 import { MemoryStore } from '../../utils/store/memory_store';
+import type { PersistedStore } from '../../utils/store/persisted_store.types';
 import { AuthBloc } from './auth_bloc';
 import { AuthSignInEvent, AuthSignOutEvent } from './auth_event';
 
-async function idle(bloc: AuthBloc, store: MemoryStore) {
+async function idle(bloc: AuthBloc, store: PersistedStore) {
   await bloc.settle();
   await store.whenIdle();
 }
@@ -66,6 +68,21 @@ describe('AuthBloc', () => {
     await idle(bloc, store);
     expect(bloc.state).toBeNull();
     expect(new AuthBloc({ store: store.reopen() }).isAuth).toBe(false);
+  });
+
+  it('keeps the session when the keychain could not be read at launch: signed out for this run only', async () => {
+    const device = new FakeDevice();
+    device.files.set('store', JSON.stringify({ AuthBloc: {} }));
+    device.secret = 'tok-1';
+    device.failSecretRead = true;
+    const store = await device.open();
+    const bloc = new AuthBloc({ store });
+    expect(bloc.isAuth).toBe(false);
+    await idle(bloc, store);
+    expect(device.secret).toBe('tok-1');
+
+    device.failSecretRead = false;
+    expect(new AuthBloc({ store: await device.open() }).state).toBe('tok-1');
   });
 
   it('applies events in the order they were added', async () => {

@@ -1,51 +1,4 @@
-import { openFileStore, type SecretSlot, type StoreFileIo } from './open_file_store';
-
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/** A documents directory and a keychain in memory; `writeDelays` slows the next writes down. */
-class FakeDevice {
-  files = new Map<string, string>();
-  secret: string | null = null;
-  secretCalls: string[] = [];
-  failSecretRead = false;
-  failSecretDelete = false;
-  writeDelays: number[] = [];
-
-  readonly io: StoreFileIo = {
-    readStore: async () => this.files.get('store') ?? null,
-    readTemp: async () => this.files.get('temp') ?? null,
-    writeStore: async (text) => {
-      this.files.set('temp', text);
-      await sleep(this.writeDelays.shift() ?? 0);
-      this.files.set('store', text);
-      this.files.delete('temp');
-    },
-  };
-
-  readonly secrets: SecretSlot = {
-    get: async () => {
-      if (this.failSecretRead) throw new Error('keychain locked');
-      return this.secret;
-    },
-    set: async (value) => {
-      this.secretCalls.push(`set ${value}`);
-      this.secret = value;
-    },
-    delete: async () => {
-      this.secretCalls.push('delete');
-      if (this.failSecretDelete) throw new Error('keychain locked');
-      this.secret = null;
-    },
-  };
-
-  open() {
-    return openFileStore(this.io, this.secrets);
-  }
-
-  get fileJson(): Record<string, unknown> {
-    return JSON.parse(this.files.get('store') ?? 'null');
-  }
-}
+import { FakeDevice } from '../../../test/store/fake_device';
 
 describe('openFileStore', () => {
   it('signs a reinstalled app out: no store file means the kept token is deleted', async () => {
@@ -104,6 +57,49 @@ describe('openFileStore', () => {
     device.failSecretRead = true;
     const store = await device.open();
     expect(store.read('AuthBloc')).toEqual({ token: null });
+  });
+
+  describe('after a keychain read that failed', () => {
+    // Before the device's first unlock, or on a passing keystore error: the token is unknown, not absent.
+    const failedLaunch = async (file: Record<string, unknown>) => {
+      const device = new FakeDevice();
+      device.files.set('store', JSON.stringify(file));
+      device.secret = 'tok-1';
+      device.failSecretRead = true;
+      return { device, store: await device.open() };
+    };
+
+    it('starts signed out, leaves the kept token alone and the next launch reads it again', async () => {
+      const { device, store } = await failedLaunch({ AuthBloc: {}, UserConfigBloc: { user_config: {} } });
+      expect(store.read('AuthBloc')).toEqual({ token: null });
+      // What AuthBloc writes right after it is created, then an unrelated entry.
+      await store.write('AuthBloc', { token: null });
+      await store.write('UserConfigBloc', { user_config: { a: 1 } });
+      expect(device.secretCalls).toEqual([]);
+      expect(device.secret).toBe('tok-1');
+
+      device.failSecretRead = false;
+      const next = await device.open();
+      expect(next.read('AuthBloc')).toEqual({ token: 'tok-1' });
+      expect(next.read('UserConfigBloc')).toEqual({ user_config: { a: 1 } });
+    });
+
+    it('lets a sign-in replace the kept token, and a sign-out after it delete it', async () => {
+      const { device, store } = await failedLaunch({ AuthBloc: {} });
+      await store.write('AuthBloc', { token: null });
+      await store.write('AuthBloc', { token: 'tok-2' });
+      await store.write('AuthBloc', { token: null });
+      expect(device.secretCalls).toEqual(['set tok-2', 'delete']);
+    });
+
+    it('still deletes a token the store file keeps no AuthBloc entry for', async () => {
+      const { device, store } = await failedLaunch({ UserConfigBloc: { user_config: {} } });
+      await store.write('AuthBloc', { token: null });
+      expect(device.secretCalls).toEqual(['delete']);
+
+      device.failSecretRead = false;
+      expect((await device.open()).read('AuthBloc')).toEqual({ token: null });
+    });
   });
 
   it('keeps the token out of the file and in secure storage', async () => {

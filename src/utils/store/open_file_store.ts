@@ -25,20 +25,35 @@ export async function openFileStore(io: StoreFileIo, secrets: SecretSlot): Promi
   // No store file but a temporary one: the run ended between dropping the old file and renaming the new one in.
   const text = (await io.readStore()) ?? (await io.readTemp());
   let entries: Map<string, unknown>;
+  // Set when the secret could not be read although the file would take it in.
+  let secretUnknown = false;
   if (text === null) {
     // A fresh install. The iOS keychain outlives an uninstall, so a token left there must not sign anyone in.
     await secrets.delete().catch(() => undefined);
     entries = new Map();
   } else {
-    // An unreadable keychain signs the user out rather than keeping the app from starting.
-    const secret = await secrets.get().catch(() => null);
-    entries = secretSplit.join(storeDocument.parse(text), secret);
+    const fileEntries = storeDocument.parse(text);
+    let secret: string | null = null;
+    try {
+      secret = await secrets.get();
+    } catch {
+      // Before the first unlock, or a passing keystore error. The run starts signed out, but the
+      // token is unknown rather than gone: deleting it now would end the session for good.
+      secretUnknown = secretSplit.takesSecret(fileEntries);
+    }
+    entries = secretSplit.join(fileEntries, secret);
   }
   return new QueuedStore(entries, async (key, snapshot) => {
     const { entries: onDisk, secret } = secretSplit.split(snapshot);
     if (key === secretSplit.entryKey) {
-      if (secret === null) await secrets.delete();
-      else await secrets.set(secret);
+      if (secret !== null) {
+        // A real sign-in: what the keychain held no longer matters.
+        secretUnknown = false;
+        await secrets.set(secret);
+      } else if (!secretUnknown) {
+        await secrets.delete();
+      }
+      // Signed out while unknown is only the state this run started in: the next launch reads the keychain again.
     }
     await io.writeStore(storeDocument.stringify(onDisk));
   });

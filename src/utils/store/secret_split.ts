@@ -29,6 +29,11 @@ export const secretSplit = {
     return { entries: result, secret: typeof token === 'string' ? token : null };
   },
 
+  /** Whether `join` would put a secret into these entries read from the file. */
+  takesSecret(entries: ReadonlyMap<string, unknown>): boolean {
+    return isMap(entries.get(SECRET_ENTRY));
+  },
+
   /**
    * Puts the secret back into the entry read from the file. Without an
    * "AuthBloc" map in the file the secret is stale and is not resurrected.
