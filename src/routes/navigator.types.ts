@@ -49,6 +49,11 @@ export interface StackNavigator {
   canPop(): boolean;
   /** Shows a dialog or sheet as a stack entry; resolves with the value it is closed with (null for none). */
   showDialog<T = unknown>(builder: DialogBuilder, options?: DialogOptions): Promise<T | null>;
-  /** The full path of the top-most (innermost) route. */
+  /** The full path, with its query, of the top-most (innermost) route: for showing, not for comparing. */
   topPath(): string;
+  /**
+   * Whether the top-most (innermost) route is `path`: compared segment by segment, without
+   * either query, so "/web?url=…/login" is not "/login". Ask this, not `topPath()`, which route is on top.
+   */
+  isTopPath(path: string): boolean;
 }

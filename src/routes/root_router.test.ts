@@ -224,6 +224,44 @@ describe('RootRouter guards', () => {
     expect(router.entries.map((entry) => (entry.kind === 'page' ? entry.data.name : 'dialog'))).toEqual(['HomeRoute']);
   });
 
+  it('replaces the page that was on top when the held replacement was asked for, not a page pushed since', async () => {
+    let release: (() => void) | null = null;
+    const { router } = guarded({ a: (resolver) => void (release = () => resolver.next(true)) });
+    const toHome = router.replace('/home');
+    await flush();
+    const web = router.push('/web?url=x');
+    release!();
+    await flush();
+    expect(router.entries.map((entry) => (entry.kind === 'page' ? entry.data.name : 'dialog'))).toEqual([
+      'HomeRoute',
+      'WebRoute',
+    ]);
+    expect(router.topPath()).toBe('/web?url=x');
+    // Both pushes wait for their own pages.
+    router.pop('closed');
+    await expect(web).resolves.toBe('closed');
+    let settled = false;
+    void toHome.then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(false);
+  });
+
+  it('cancels a held replacement whose page has closed meanwhile, leaving the stack alone', async () => {
+    let release: (() => void) | null = null;
+    const { router } = guarded({ a: (resolver) => void (release = () => resolver.next(true)) });
+    void router.push('/rank');
+    const toHome = router.replace('/home');
+    await flush();
+    router.pop();
+    void router.push('/team');
+    release!();
+    await expect(toHome).resolves.toBe(kNavigationCancelled);
+    expect(router.entries.map((entry) => (entry.kind === 'page' ? entry.data.name : 'dialog'))).toEqual([
+      'SplashRoute',
+      'TeamRoute',
+    ]);
+  });
+
   it('drops a cancelled navigation: the later guards do not run and the current page stays', async () => {
     const { log, router } = guarded({ b: (resolver) => resolver.next(false) });
     await expect(router.push('/home')).resolves.toBe(kNavigationCancelled);

@@ -88,3 +88,13 @@ it('does nothing while the login page is on top', async () => {
   await RouteHelper.exit();
   expect(auth.state).toBe('dev-token-10086');
 });
+
+it('signs out under a web page whose address merely contains "/login"', async () => {
+  const { auth, router } = await signedInApp();
+  void router.push('/web?url=https://shop.example.com/login/help');
+  await tick();
+  await RouteHelper.exit();
+  expect(auth.state).toBeNull();
+  expect(router.topPath()).toBe('/login');
+  expect(loginPages(router)).toBe(1);
+});

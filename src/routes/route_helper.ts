@@ -19,7 +19,7 @@ export const RouteHelper = {
     const scope = globals.kGlobalRouteKey.current;
     const router = globals.kRootRouter;
     if (scope === null || router === null) return;
-    if (router.topPath().includes('/login')) return;
+    if (router.isTopPath('/login')) return;
     // Several 403 answers arriving together must end with exactly one login page.
     if (exiting) return;
     exiting = true;
@@ -39,7 +39,7 @@ export const RouteHelper = {
         },
       );
       const deadline = Date.now() + kHandOverLimitMs;
-      while (!settled && !router.topPath().includes('/login') && Date.now() < deadline) {
+      while (!settled && !router.isTopPath('/login') && Date.now() < deadline) {
         await sleep(20);
       }
     } finally {

@@ -167,6 +167,36 @@ describe('nested routers', () => {
   });
 });
 
+describe('which route is on top', () => {
+  // Segment by segment and without either query: an address inside a query names no route.
+  it.each<[string, string, boolean]>([
+    ['/login', '/login', true],
+    ['/login?from=403', '/login', true],
+    ['/login', '/login/', true],
+    ['/web?url=https://shop.example.com/login/help', '/login', false],
+    ['/web?url=https://shop.example.com/login/help', '/web', true],
+    ['/rank?index=2', '/rank?index=0', true],
+    ['/bind/wechat', '/bind', false],
+    ['/chat', '/chat/main', true],
+    ['/chat', '/chat', false],
+    ['/collector/a%20b', '/collector/a b', true],
+    ['/team/list/1', '/team/list/2', false],
+  ])('after a push of %s, %s is on top: %p', (pushed, asked, expected) => {
+    const router = root();
+    void router.push(pushed);
+    expect(router.isTopPath(asked)).toBe(expected);
+  });
+
+  it('looks past dialogs to the page under them, and into a nested router with no page', () => {
+    const router = root();
+    void router.push('/rank');
+    void router.showDialog(() => null);
+    expect(router.isTopPath('/rank')).toBe(true);
+    void router.push('/chat/red-packet');
+    expect(router.isTopPath('/chat/red-packet')).toBe(true);
+  });
+});
+
 describe('typed routes', () => {
   it('opens the ID-card page in review mode on the withdrawal router', async () => {
     const router = root();

@@ -194,12 +194,20 @@ export class StackRouter implements StackNavigator {
   }
 
   topPath(): string {
-    for (let i = this.stack.length - 1; i >= 0; i -= 1) {
-      const entry = this.stack[i];
-      if (entry.kind !== 'page') continue;
-      return entry.router !== null ? entry.router.topPath() : entry.data.fullPath;
-    }
-    return this.routeData?.fullPath ?? '/';
+    return this.topRoute()?.fullPath ?? '/';
+  }
+
+  isTopPath(path: string): boolean {
+    const wanted = RouteLocation.parse(path).segments.map(RouteLocation.decode);
+    const shown = RouteLocation.split(this.topRoute()?.path ?? '/').map(RouteLocation.decode);
+    return wanted.length === shown.length && wanted.every((segment, i) => segment === shown[i]);
+  }
+
+  /** The innermost shown route: the top page of the innermost router that has one. */
+  private topRoute(): RouteData | null {
+    const top = this.topPage();
+    if (top === null) return this.routeData;
+    return top.router !== null ? top.router.topRoute() : top.data;
   }
 
   /**
@@ -273,26 +281,40 @@ export class StackRouter implements StackNavigator {
     mode: Mode,
   ): Promise<unknown> {
     const path = this.leafPath(match, query);
+    // A guard may hold the navigation while other pages come and go: a replacement replaces the
+    // page that was on top when it was asked for, never whatever stands on top by the time.
+    const replaced = mode === 'replace' ? this.topPage() : null;
     for (let level: RouteMatch | null = match; level !== null; level = level.child) {
       for (const guard of level.def.guards ?? []) {
         const allowed = await runGuard(guard, { routeName: level.def.name, path }, this);
         if (!allowed || this.disposed) return kNavigationCancelled;
       }
     }
+    if (replaced !== null && !this.stack.includes(replaced)) return kNavigationCancelled;
     // Without guards nothing above awaits, so the stack changes before push() returns.
     const entry = this.createPage(match, query, queryValues, args);
     const settled = this.completers.get(entry.key)!.promise;
     const next = [...this.stack];
     const removed: [RouterEntry, unknown][] = [];
-    if (mode === 'replace') {
-      // The top page goes, with any dialogs over it.
-      let at = next.length - 1;
-      while (at >= 0 && next[at].kind === 'dialog') at -= 1;
-      if (at >= 0) for (const gone of next.splice(at).reverse()) removed.push([gone, undefined]);
+    if (replaced === null) {
+      next.push(entry);
+    } else {
+      // The replaced page goes, with the dialogs over it; the new page takes its place.
+      const at = next.indexOf(replaced);
+      let end = at + 1;
+      while (end < next.length && next[end].kind === 'dialog') end += 1;
+      for (const gone of next.splice(at, end - at, entry).reverse()) removed.push([gone, undefined]);
     }
-    next.push(entry);
     this.setStack(next, removed);
     return settled;
+  }
+
+  private topPage(): PageEntry | null {
+    for (let i = this.stack.length - 1; i >= 0; i -= 1) {
+      const entry = this.stack[i];
+      if (entry.kind === 'page') return entry;
+    }
+    return null;
   }
 
   private pathOf(segment: string): string {

@@ -90,6 +90,12 @@ export class FakeStackNavigator implements StackNavigator {
     return this.pages.at(-1)?.path ?? '/';
   }
 
+  isTopPath(path: string): boolean {
+    const segments = (text: string) => text.split(/[?#]/)[0].split('/').filter((segment) => segment !== '');
+    const [wanted, shown] = [segments(path), segments(this.topPath())];
+    return wanted.length === shown.length && wanted.every((segment, i) => segment === shown[i]);
+  }
+
   /** The system back action: closes the top dialog unless it blocks back, else pops a page. */
   back(): boolean {
     const dialog = this.dialogs.at(-1);
