@@ -26,6 +26,7 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   adMap: 'QF_AD_MAP',
   adMapAndroid: 'QF_AD_MAP_ANDROID',
   adMapIos: 'QF_AD_MAP_IOS',
+  tencentMobileAuthAppId: 'QF_TENCENT_MOBILE_AUTH_APP_ID',
   wechatAppId: 'QF_WECHAT_APP_ID',
   wechatUniversalLink: 'QF_WECHAT_UNIVERSAL_LINK',
   imSdkAppId: 'QF_IM_SDK_APP_ID',

@@ -2,6 +2,7 @@ import { buildSettings } from './build_settings';
 import type { ProviderScope } from './utils/bloc/provider_scope';
 import { devicePlatform } from './utils/device_platform';
 import type { StackNavigator } from './routes/navigator.types';
+import type { TencentMobileAuthPlugin } from './sdk/tencent_mobile_auth/tencent_mobile_auth.types';
 
 /** Package information, read once at start-up. */
 export interface PackageInfo {
@@ -18,7 +19,7 @@ export interface PackageInfo {
 class AppGlobals {
   private packageInfoValue: PackageInfo | null = null;
   private redPacketScaleValue = 100;
-  private tencentMobileAuthValue: unknown = undefined;
+  private tencentMobileAuthValue: TencentMobileAuthPlugin | null = null;
 
   /** The signed-in user's id; the request layer signs "pw" with it. */
   kUID: number | null = null;
@@ -56,14 +57,15 @@ class AppGlobals {
     if (Number.isFinite(scale) && scale > 0) this.redPacketScaleValue = scale;
   }
 
-  get tencentMobileAuth(): unknown {
-    if (this.tencentMobileAuthValue === undefined) {
+  /** The carrier one-tap login plugin; the splash flow creates it after consent. */
+  get tencentMobileAuth(): TencentMobileAuthPlugin {
+    if (this.tencentMobileAuthValue === null) {
       throw new Error('tencentMobileAuth read before the splash flow set it');
     }
     return this.tencentMobileAuthValue;
   }
 
-  set tencentMobileAuth(plugin: unknown) {
+  set tencentMobileAuth(plugin: TencentMobileAuthPlugin) {
     this.tencentMobileAuthValue = plugin;
   }
 
