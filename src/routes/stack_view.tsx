@@ -143,6 +143,7 @@ export function StackView({ router }: { router: StackRouter }) {
             entry={entry}
             progress={progressOf(entry.key)}
             width={width}
+            height={height}
             leaving={leaving}
             covered={!leaving && entry.key !== topKey}
           />
@@ -152,6 +153,7 @@ export function StackView({ router }: { router: StackRouter }) {
             router={router}
             entry={entry}
             progress={progressOf(entry.key)}
+            width={width}
             height={height}
             leaving={leaving}
           />
@@ -161,24 +163,31 @@ export function StackView({ router }: { router: StackRouter }) {
   );
 }
 
+/**
+ * The window size is handed to pages and dialogs for more than their motion: pages size
+ * themselves through the scaling helpers while they render, so a new size must render them again.
+ */
 interface PageViewProps {
   router: StackRouter;
   entry: PageEntry;
   progress: Animated.Value;
   width: number;
+  height: number;
   leaving: boolean;
   covered: boolean;
 }
 
-const PageView = memo(function PageView({ router, entry, progress, width, leaving, covered }: PageViewProps) {
+const PageView = memo(function PageView({ router, entry, progress, width, height, leaving, covered }: PageViewProps) {
   const pages = useContext(PageMapContext);
   const scope = useMemo<PageScope>(() => ({ router, entry }), [router, entry]);
+  // Built once per entry and window size: a page pushed over this one, or its animation, builds nothing.
   const page = useMemo(() => {
     const factory = pages[entry.data.name];
     if (factory !== undefined) return factory(entry.data);
     logger.error('no page for route', entry.data.name);
     return <PlaceholderPage data={entry.data} />;
-  }, [pages, entry]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- pages read the size through the scaling helpers
+  }, [pages, entry, width, height]);
   const translateX = useMemo(
     () => progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }),
     [progress, width],
@@ -202,10 +211,12 @@ interface DialogViewProps {
   router: StackRouter;
   entry: DialogEntry;
   progress: Animated.Value;
+  width: number;
   height: number;
   leaving: boolean;
 }
 
+// `width` only makes a new window size render the dialog's content again (see PageViewProps).
 const DialogView = memo(function DialogView({ router, entry, progress, height, leaving }: DialogViewProps) {
   const scope = useMemo<PageScope>(() => ({ router, entry: null }), [router]);
   const sheet = entry.options.kind === 'bottomSheet';
