@@ -4,7 +4,7 @@ import { SimulatedAdNetwork } from '../../sdk/ad_network/simulated_ad_network';
 import { Completer } from '../../utils/completer';
 import { LoadingOverlay } from '../../views/loading_overlay';
 import { AdCallbackInfo } from './ad_callback_info';
-import { RewardAdBloc, type RewardAdBlocOptions } from './reward_ad_bloc';
+import { kRewardAfterCloseMs, RewardAdBloc, type RewardAdBlocOptions } from './reward_ad_bloc';
 import { LoadRewardAdEvent } from './reward_ad_event';
 import type { RewaredADStatus } from './reward_ad_state';
 import { RewardRefusedError, RewardReportClient } from './reward_report_client';
@@ -433,6 +433,68 @@ describe('a silent ad network', () => {
     reports.held[0].complete();
     await play(0);
     expect(asked.outcome).toEqual({ value: reports.reports[0].rewardId });
+  });
+
+  describe('a video on screen longer than that without a callback', () => {
+    // Nothing arrives between its start and its end.
+    const kLongVideoMs = 70000;
+    beforeEach(() => network.script({ videoSeconds: kLongVideoMs / 1000 }));
+
+    it.each<[string, 'withId' | 'none', Outcome | 'reward']>([
+      ['its reward answers the request', 'withId', 'reward'],
+      ['closed without a reward, the request fails after the close', 'none', { error: '未获得奖励' }],
+    ])('is not timed out: %s', async (_case, reward, expected) => {
+      network.script({ reward });
+      const asked = request();
+      await play(kLoadMs + 65000);
+
+      expect(asked.outcome).toBe('pending');
+      expect(bloc.state.status).toBe('show');
+      expect(overlayText()).toBe('视频加载中...');
+
+      await play(kLongVideoMs - 65000);
+      network.closeRewardedVideo();
+      await play(kRewardAfterCloseMs);
+      expect(asked.outcome).toEqual(expected === 'reward' ? { value: reports.reports[0].rewardId } : expected);
+      expect(statuses).not.toContain('failed');
+    });
+
+    it('a request while it plays starts no second load', async () => {
+      request();
+      await play(kLoadMs + 65000);
+      const later = request();
+      await play(kLongVideoMs);
+
+      expect(calls('loadRewardedVideo')).toHaveLength(1);
+      expect(later.outcome).toEqual({ value: reports.reports[0].rewardId });
+    });
+  });
+
+  it.each<[string, boolean, Outcome | 'reward']>([
+    ['nothing plays: the request fails after 60 s', false, { error: '广告加载超时' }],
+    ['the video plays: its reward answers the request', true, 'reward'],
+  ])('a show call the network has not returned from, and %s', async (_case, plays, expected) => {
+    network.script({ videoSeconds: 70 });
+    const taken = new Completer<void>();
+    await bloc.close();
+    bloc = makeBloc({
+      adNetwork: Object.assign(Object.create(network) as SimulatedAdNetwork, {
+        showRewardedVideo: (placementId: string) => {
+          if (plays) void network.showRewardedVideo(placementId);
+          return taken.promise;
+        },
+      }),
+    });
+    try {
+      const asked = request();
+
+      await play(kLoadMs + 70000);
+
+      expect(asked.outcome).toEqual(expected === 'reward' ? { value: reports.reports[0].rewardId } : expected);
+    } finally {
+      // close waits for the show handler.
+      taken.complete();
+    }
   });
 
   it('a video that loads after its request gave up is not played', async () => {

@@ -25,7 +25,7 @@ const kNetworkSilent = '广告加载超时';
 
 /** After a close, how long a reward may still come in for the waiting request. */
 export const kRewardAfterCloseMs = 3000;
-/** How long a video under way may go without any callback before its request fails. */
+/** How long a request may wait for its video to load, without any callback, before it fails. */
 export const kRewardSilenceMs = 60000;
 
 interface ShowRewardAdEvent {
@@ -74,11 +74,11 @@ const kReplayKinds = new Set([
 /**
  * One video from its load to its end. `loading` waits for the network's
  * "loaded", `showing` is on screen, `done` lets the next request load anew.
+ * The silence deadline covers only the wait before the video is on screen:
+ * once it shows, only its close and its reward end the request.
  */
 interface VideoRun {
   stage: 'loading' | 'showing' | 'done';
-  /** Its reward callback came: the silence deadline no longer applies. */
-  rewarded: boolean;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -149,12 +149,13 @@ export class RewardAdBloc extends Bloc<RewardAdEvent | CallbackEvent, RewardAdSt
 
   private onCallback(info: AdCallbackInfo): void {
     if (this.isClosed) return;
-    const run = this.run;
-    if (info.kind === 'rewardedVideoDidRewardSuccess' && run?.stage === 'showing') {
-      run.rewarded = true;
-      this.stopWatchdog();
-    } else if (run !== null && run.stage !== 'done' && !run.rewarded) {
+    const stage = this.run?.stage;
+    if (stage === 'loading') {
       this.startWatchdog();
+    } else if (stage === 'showing') {
+      // A callback before the show call returned: the video is on screen already. A long
+      // video sends nothing between its start and its end, and must not be timed out.
+      this.stopWatchdog();
     }
 
     const failed = (error: string | null) => this.add({ type: '_RewardAdFailedEvent', info, error });
@@ -200,7 +201,7 @@ export class RewardAdBloc extends Bloc<RewardAdEvent | CallbackEvent, RewardAdSt
     // The video under way settles the newer request.
     if (this.videoUnderWay) return;
 
-    const run: VideoRun = { stage: 'loading', rewarded: false };
+    const run: VideoRun = { stage: 'loading' };
     this.run = run;
     void LoadingHelper.showLoading(kLoadingText);
     this.startWatchdog();
@@ -243,6 +244,7 @@ export class RewardAdBloc extends Bloc<RewardAdEvent | CallbackEvent, RewardAdSt
       return;
     }
     if (this.run === run && run.stage === 'showing') {
+      this.stopWatchdog();
       emit(this.state.copyWith(RewaredADStatus.show, { response: info }));
     }
   }
