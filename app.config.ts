@@ -30,6 +30,9 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   wechatAppId: 'QF_WECHAT_APP_ID',
   wechatUniversalLink: 'QF_WECHAT_UNIVERSAL_LINK',
   imSdkAppId: 'QF_IM_SDK_APP_ID',
+  captchaAppId: 'QF_CAPTCHA_APP_ID',
+  captchaScriptUrl: 'QF_CAPTCHA_SCRIPT_URL',
+  captchaPageOrigin: 'QF_CAPTCHA_PAGE_ORIGIN',
   contactEmail: 'QF_CONTACT_EMAIL',
   versionName: 'QF_VERSION_NAME',
   buildNumber: 'QF_BUILD_NUMBER',
@@ -58,11 +61,22 @@ function readSettings(profile: string): Settings & { profile: string } {
   }
   const settings = out as Settings & { profile: string };
   if (!isDev) {
-    for (const host of [settings.apiBaseUrl, settings.gameHost, settings.webHost]) {
+    const hosts = [
+      settings.apiBaseUrl,
+      settings.gameHost,
+      settings.webHost,
+      settings.captchaScriptUrl,
+      settings.captchaPageOrigin,
+    ];
+    for (const host of hosts) {
       if (!host.startsWith('https://')) {
         throw new Error(`production hosts must use https: ${host}`);
       }
     }
+  }
+  // The captcha page's base URL: relative addresses inside the page resolve against it.
+  if (!settings.captchaPageOrigin.endsWith('/')) {
+    throw new Error(`QF_CAPTCHA_PAGE_ORIGIN must end in "/": ${settings.captchaPageOrigin}`);
   }
   return settings;
 }

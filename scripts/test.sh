@@ -23,6 +23,8 @@ export QF_API_BASE_URL="http://127.0.0.1:18787"
 export QF_GAME_HOST="http://127.0.0.1:18788"
 export QF_WEB_HOST="http://127.0.0.1:18788"
 export QF_PRODUCT_SITE="http://127.0.0.1:18788/site.html"
+# The web build frames the captcha page from this origin (the stand-in's pages host).
+export QF_CAPTCHA_PAGE_ORIGIN="http://127.0.0.1:18788/"
 # --clear: the bundled build settings come from the environment, which Metro's cache does not key on.
 if npx expo export --platform web --dev --clear --output-dir dist-e2e > "$out/export.log" 2>&1; then
   npx jest --selectProjects e2e --ci --runInBand --json --outputFile="$out/e2e.json" 2>&1 | tail -n 40
