@@ -1,5 +1,6 @@
 import { kAdRoutes } from './handlers/ad_handlers';
 import { kConfigRoutes } from './handlers/config_handlers';
+import { kLoginRoutes } from './handlers/login_handlers';
 import { kPushRoutes } from './handlers/push_handlers';
 import { kRemoteConfigRoutes } from './handlers/remote_config_handlers';
 import { kUserAccountRoutes } from './handlers/user_account_handlers';
@@ -14,6 +15,7 @@ export const kRouteTable: readonly Route[] = [
   ...kUserAccountRoutes,
   ...kPushRoutes,
   ...kAdRoutes,
+  ...kLoginRoutes,
 ];
 
 export function findRoute(method: string, path: string): Route | null {

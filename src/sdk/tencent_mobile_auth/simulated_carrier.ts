@@ -20,7 +20,7 @@ export interface SimulatedCarrierScript {
 }
 
 /** The phone number of the stand-in's seeded fresh user. */
-export const kSimulatedCarrierPhone = '13800000001';
+export const kSimulatedCarrierPhone = '13800010020';
 export const kSimulatedCarrierName = 'CMCC';
 /** Carrier tokens the stand-in exchanges: prefix, phone number, a one-off part. */
 export const kSimulatedCarrierTokenPrefix = 'sim-carrier';
