@@ -20,6 +20,7 @@ import { NftRepository } from './repository/nft/nft_repository';
 import { PushRepository } from './repository/push/push_repository';
 import { RankRepository } from './repository/rank/rank_repository';
 import { UserRepository } from './repository/user/user_repository';
+import { appExit } from './sdk/app_exit/app_exit';
 import { BlocProvider, RepositoryProvider } from './utils/bloc/bloc_provider';
 import type { ProviderScope } from './utils/bloc/provider_scope';
 
@@ -77,7 +78,7 @@ const providers: readonly ProviderSpec[] = [
   holder(UserBloc, (s) => new UserBloc(s.read(UserRepository), s.read(UserConfigBloc), s.read(AuthBloc))),
   holder(BannerAdBloc, () => new BannerAdBloc()),
   holder(SplashAdCubit, () => new SplashAdCubit(adMap()['splash'] ?? '')),
-  holder(RewardAdBloc, (s) => new RewardAdBloc(s.read(AuthBloc))),
+  holder(RewardAdBloc, (s) => new RewardAdBloc(s.read(AuthBloc), { exitApp: () => appExit.exitApp() })),
   holder(AppVersionBloc, (s) => new AppVersionBloc(s.read(ConfigRepository))),
   holder(ConfigCubit, (s) => new ConfigCubit(s.read(ConfigRepository))),
 ];

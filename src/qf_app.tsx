@@ -17,6 +17,7 @@ import { useBloc, useProviderScope } from './utils/bloc/bloc_provider';
 import { installDevAppHooks } from './utils/dev_app_hooks';
 import { ScreenUtil } from './utils/screen_util';
 import { SimulatedAdHost } from './sdk/ad_network/views/simulated_ad_host';
+import { AppExitHost } from './sdk/app_exit/views/app_exit_host';
 import { BannerAdView } from './views/banner_ad_view';
 import { GlobalRouteContextView } from './views/global_route_context_view';
 import { LoadingOverlayHost } from './views/loading_overlay_host';
@@ -62,19 +63,22 @@ export function QFApp() {
   ScreenUtil.init(width, height);
 
   return (
-    <View style={styles.app}>
-      {/* The simulated ad network draws its videos over the whole frame, loading overlay included. */}
-      <SimulatedAdHost>
-        <BannerAdView>
-          <GlobalRouteContextView>
-            <LoadingOverlayHost>
-              <RootRouterView router={router} />
-            </LoadingOverlayHost>
-          </GlobalRouteContextView>
-        </BannerAdView>
-      </SimulatedAdHost>
-      <ToastHost />
-    </View>
+    // An ended app (the web build cannot end its process) leaves an empty screen, nothing mounted.
+    <AppExitHost>
+      <View style={styles.app}>
+        {/* The simulated ad network draws its videos over the whole frame, loading overlay included. */}
+        <SimulatedAdHost>
+          <BannerAdView>
+            <GlobalRouteContextView>
+              <LoadingOverlayHost>
+                <RootRouterView router={router} />
+              </LoadingOverlayHost>
+            </GlobalRouteContextView>
+          </BannerAdView>
+        </SimulatedAdHost>
+        <ToastHost />
+      </View>
+    </AppExitHost>
   );
 }
 
