@@ -16,6 +16,7 @@ import { BonusRepository } from './repository/bonus/bonus_repository';
 import { ConfigRepository } from './repository/config/config_repository';
 import { GroupRepository } from './repository/group/group_repository';
 import { IncomeRepository } from './repository/income/income_repository';
+import { LoginRepository } from './repository/login/login_repository';
 import { NftRepository } from './repository/nft/nft_repository';
 import { PushRepository } from './repository/push/push_repository';
 import { RankRepository } from './repository/rank/rank_repository';
@@ -69,6 +70,7 @@ const providers: readonly ProviderSpec[] = [
   repository(ConfigRepository, (s) => new ConfigRepository(api(), s.read(AuthBloc))),
   repository(BonusRepository, (s) => new BonusRepository(api(), s.read(AuthBloc))),
   repository(UserRepository, (s) => new UserRepository(api(), s.read(AuthBloc))),
+  repository(LoginRepository, (s) => new LoginRepository(api(), s.read(AuthBloc))),
   repository(GroupRepository, (s) => new GroupRepository(api(), s.read(AuthBloc))),
   repository(IncomeRepository, (s) => new IncomeRepository(api(), s.read(AuthBloc))),
   repository(RankRepository, (s) => new RankRepository(api(), s.read(AuthBloc))),
