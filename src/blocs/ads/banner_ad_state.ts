@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
+import { fieldsEqual } from '../../utils/bloc/equality';
 import type { AdCallbackInfo } from './ad_callback_info';
 
 /** "initinal" is spelled as the design spells it. */
@@ -30,5 +31,9 @@ export class BannerAdState {
   /** An absent (or null) response keeps the current one. */
   copyWith(status: BannerAdStatus, response?: AdCallbackInfo | null): BannerAdState {
     return new BannerAdState(status, response ?? this.response);
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual(this, other);
   }
 }

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
+import { fieldsEqual } from '../../utils/bloc/equality';
 import type { AdCallbackInfo } from './ad_callback_info';
 
 /** Spelled as the design spells it. */
@@ -34,5 +35,9 @@ export class RewardAdState {
     changes: { readonly response?: AdCallbackInfo | null; readonly error?: string | null } = {},
   ): RewardAdState {
     return new RewardAdState(status, changes.response ?? this.response, changes.error ?? this.error);
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual(this, other);
   }
 }

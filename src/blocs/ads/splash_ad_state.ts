@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
 
+import { fieldsEqual } from '../../utils/bloc/equality';
+
 export const SplashADStatus = {
   initial: 'initial',
   loading: 'loading',
@@ -26,5 +28,9 @@ export class SplashAdState {
   /** An absent (or null) message keeps the current one. */
   copyWith(status: SplashADStatus, errorMsg?: string | null): SplashAdState {
     return new SplashAdState(status, errorMsg ?? this.errorMsg);
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual(this, other);
   }
 }

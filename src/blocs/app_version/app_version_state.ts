@@ -1,4 +1,5 @@
 import type { AppVersion } from '../../repository/config/model/app_version';
+import { fieldsEqual } from '../../utils/bloc/equality';
 import { LoadStatus } from '../../utils/load_status';
 
 export interface AppVersionChanges {
@@ -37,5 +38,9 @@ export class AppVersionState {
       changes.version ?? this.version,
       changes.errorMsg ?? this.errorMsg,
     );
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual(this, other);
   }
 }

@@ -1,4 +1,5 @@
 import type { InviteConfig } from '../../repository/config/model/invite_config';
+import { fieldsEqual } from '../../utils/bloc/equality';
 
 export interface ConfigChanges {
   readonly inviteConfig?: InviteConfig | null;
@@ -21,5 +22,9 @@ export class ConfigState {
   /** A null or absent value keeps the current one: a field, once set, is never cleared. */
   copyWith(changes: ConfigChanges): ConfigState {
     return new ConfigState(changes.inviteConfig ?? this.inviteConfig, changes.shareBgUrls ?? this.shareBgUrls);
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual(this, other);
   }
 }

@@ -1,3 +1,5 @@
+import { fieldsEqual } from '../../utils/bloc/equality';
+
 /** The chosen month of a record list; only the year and month of `dateTime` carry meaning. */
 export class DateSelectState {
   constructor(readonly dateTime: Date) {}
@@ -9,5 +11,9 @@ export class DateSelectState {
 
   copyWith(dateTime: Date): DateSelectState {
     return new DateSelectState(dateTime);
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual(this, other);
   }
 }

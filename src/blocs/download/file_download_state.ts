@@ -1,3 +1,4 @@
+import { fieldsEqual } from '../../utils/bloc/equality';
 import { LoadStatus } from '../../utils/load_status';
 
 /** The upgrade download: compared by value over all four fields. */
@@ -25,5 +26,9 @@ export class FileDownloadState {
     { downloadPath }: { readonly downloadPath?: string | null } = {},
   ): FileDownloadState {
     return new FileDownloadState(status, progress, total, downloadPath ?? this.downloadPath);
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual(this, other);
   }
 }

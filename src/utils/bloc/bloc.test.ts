@@ -84,7 +84,7 @@ describe('Bloc', () => {
     expect(seen.map((s) => s.n)).toEqual(expected);
   });
 
-  it('drops emits after close and waits for running handlers', async () => {
+  it('drops what running handlers emit after close, and events added after it', async () => {
     const bloc = new TestBloc();
     const seen = record(bloc);
     bloc.add({ type: 'Slow', value: 9, ms: 20 });
@@ -102,6 +102,106 @@ describe('Bloc', () => {
     bloc.add({ type: 'Slow', value: 2, ms: 10 });
     await bloc.close();
     expect(bloc.state.n).toBe(0);
+  });
+
+  it('throws at once when an event type has no handler', () => {
+    const bloc = new TestBloc();
+    expect(() => bloc.add({ type: 'Unwired' } as unknown as Ev)).toThrow(/Unwired/);
+    expect(bloc.errors).toEqual([]);
+  });
+
+  it('keeps a sequential queue running when the error report itself throws', async () => {
+    class Fragile extends Bloc<{ readonly type: 'Step'; readonly value: number | null }, number> {
+      constructor() {
+        super(0);
+        this.on(
+          'Step',
+          async (e, emit) => {
+            await sleep(1);
+            if (e.value === null) throw new Error('step failed');
+            emit(e.value);
+          },
+          { transformer: sequential },
+        );
+      }
+      protected override onError(error: unknown): void {
+        throw error;
+      }
+    }
+    const bloc = new Fragile();
+    bloc.add({ type: 'Step', value: null });
+    bloc.add({ type: 'Step', value: 3 });
+    await bloc.settle();
+    expect(bloc.state).toBe(3);
+  });
+
+  it('finishes close while a handler awaits something that never settles, and tells the handler to stop', async () => {
+    const signals: AbortSignal[] = [];
+    class Stuck extends Bloc<{ readonly type: 'Wait' }, number> {
+      constructor() {
+        super(0);
+        this.on('Wait', async (_e, emit) => {
+          signals.push(emit.signal);
+          await new Promise<never>(() => undefined);
+          emit(1);
+        });
+      }
+    }
+    const bloc = new Stuck();
+    bloc.add({ type: 'Wait' });
+    const outcome = await Promise.race([bloc.close().then(() => 'closed'), sleep(100).then(() => 'hung')]);
+    expect(outcome).toBe('closed');
+    expect(signals).toHaveLength(1);
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it('aborts the signal of a handler a restartable event replaces, not of one that returns', async () => {
+    const signals = new Map<number, AbortSignal>();
+    class Search extends Bloc<{ readonly type: 'Find'; readonly value: number; readonly ms: number }, number> {
+      constructor() {
+        super(0);
+        this.on(
+          'Find',
+          async (e, emit) => {
+            signals.set(e.value, emit.signal);
+            await sleep(e.ms);
+            emit(e.value);
+          },
+          { transformer: restartable },
+        );
+      }
+    }
+    const bloc = new Search();
+    bloc.add({ type: 'Find', value: 1, ms: 30 });
+    bloc.add({ type: 'Find', value: 2, ms: 1 });
+    await bloc.settle();
+    expect(bloc.state).toBe(2);
+    expect(signals.get(1)?.aborted).toBe(true);
+    expect(signals.get(2)?.aborted).toBe(false);
+  });
+
+  it('publishes a state with a cycle and runs the handler on after the emit', async () => {
+    type Node = { n: number; self?: Node };
+    // The cycle comes first, so a walk that does not guard it never reaches `n`.
+    const node = (n: number): Node => {
+      const made = {} as Node;
+      made.self = made;
+      made.n = n;
+      return made;
+    };
+    const completer = new Completer<number>();
+    class Graph extends Bloc<{ readonly type: 'Grow' }, Node> {
+      constructor() {
+        super(node(0));
+        this.on('Grow', (_e, emit) => {
+          emit(node(1));
+          completer.complete(this.state.n);
+        });
+      }
+    }
+    const bloc = new Graph();
+    bloc.add({ type: 'Grow' });
+    await expect(completer.promise).resolves.toBe(1);
   });
 
   it('lets an event carry a completer that the handler settles', async () => {
@@ -137,6 +237,9 @@ describe('Cubit', () => {
     same() {
       this.emit(this.state);
     }
+    set(n: number) {
+      this.emit(n);
+    }
   }
 
   it('publishes method results, not equal ones, and nothing after close', async () => {
@@ -147,6 +250,62 @@ describe('Cubit', () => {
     await cubit.close();
     cubit.inc();
     expect(seen).toEqual([1]);
+  });
+
+  it('publishes a change held inside a set', () => {
+    class Selection extends Cubit<{ readonly selected: ReadonlySet<number> }> {
+      constructor() {
+        super({ selected: new Set() });
+      }
+      select(id: number) {
+        this.emit({ selected: new Set([...this.state.selected, id]) });
+      }
+    }
+    const selection = new Selection();
+    const seen = record(selection);
+    selection.select(7);
+    selection.select(7);
+    expect(seen.map((s) => [...s.selected])).toEqual([[7]]);
+  });
+
+  it('delivers states published from inside a listener to every listener in publication order', () => {
+    const counter = new Counter();
+    const first: number[] = [];
+    counter.subscribe((n) => {
+      first.push(n);
+      if (n === 1) counter.set(2);
+    });
+    const second = record(counter);
+    const third: number[] = [];
+    counter.subscribe((n) => {
+      third.push(n);
+      if (n === 2) counter.set(3);
+    });
+    counter.set(1);
+    expect(counter.state).toBe(3);
+    for (const seen of [first, second, third]) expect(seen).toEqual([1, 2, 3]);
+  });
+
+  it('keeps delivering to the others when a listener throws, and stops calling a listener removed meanwhile', () => {
+    class Reporting extends Counter {
+      errors: unknown[] = [];
+      protected override onError(error: unknown): void {
+        this.errors.push(error);
+      }
+    }
+    const counter = new Reporting();
+    const later: number[] = [];
+    let stopLater = () => undefined as void;
+    counter.subscribe(() => {
+      stopLater();
+      throw new Error('listener failed');
+    });
+    stopLater = counter.subscribe((n) => later.push(n));
+    const last = record(counter);
+    counter.inc();
+    expect(counter.errors).toHaveLength(1);
+    expect(later).toEqual([]);
+    expect(last).toEqual([1]);
   });
 });
 

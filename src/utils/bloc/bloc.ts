@@ -1,7 +1,11 @@
 import { BlocBase, type BlocOptions } from './bloc_base';
 import { createEmitter, type Emitter } from './emitter';
-import { concurrent, type EventTransformer, type TransformerFactory } from './transformers';
+import { concurrent, type EventTransformer, type RunningHandler, type TransformerFactory } from './transformers';
 
+/**
+ * Handles one event. `emit.signal` aborts when the handler is cancelled
+ * (restartable, close): pass it to the requests the handler starts.
+ */
 export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
 interface Registration<E> {
@@ -36,13 +40,13 @@ export abstract class Bloc<E extends { readonly type: string }, S> extends BlocB
     });
   }
 
+  /** Throws when no handler is registered for the event's type: a wiring mistake, not a runtime case. */
   add(event: E): void {
-    if (this.isClosed) return;
     const registration = this.handlers.get(event.type);
     if (!registration) {
-      this.onError(new Error(`no handler registered for ${event.type}`));
-      return;
+      throw new Error(`add(${event.type}): no handler is registered for this event type`);
     }
+    if (this.isClosed) return;
     const tracked = registration
       .transformer(event, (ev) => this.runHandler(registration, ev))
       .catch(() => undefined);
@@ -50,22 +54,22 @@ export abstract class Bloc<E extends { readonly type: string }, S> extends BlocB
     void tracked.finally(() => this.inFlight.delete(tracked));
   }
 
-  private runHandler(registration: Registration<E>, event: E) {
+  private runHandler(registration: Registration<E>, event: E): RunningHandler {
     // An event queued behind others may reach its turn after close.
     if (this.isClosed) return { done: Promise.resolve(), cancel: () => undefined };
-    const { emitter, finish } = createEmitter<S>((state) => this.emit(state));
-    this.cancels.add(finish);
+    const { emitter, complete, cancel } = createEmitter<S>((state) => this.emit(state));
+    this.cancels.add(cancel);
     const done = (async () => {
       try {
         await registration.handler(event, emitter as Emitter<unknown>);
       } catch (error) {
-        this.onError(error);
+        this.reportError(error);
       } finally {
-        finish();
-        this.cancels.delete(finish);
+        complete();
+        this.cancels.delete(cancel);
       }
     })();
-    return { done, cancel: finish };
+    return { done, cancel };
   }
 
   /** Resolves once every added event has been handled or dropped. */
@@ -75,11 +79,16 @@ export abstract class Bloc<E extends { readonly type: string }, S> extends BlocB
     }
   }
 
-  /** Stops every running emitter, then waits for the handlers to return. */
+  /**
+   * Nothing is published from here on; running handlers are cancelled (their
+   * emitters drop what they emit, their sources are let go, their signals
+   * abort) and not waited for: one awaiting a promise that never settles
+   * must not keep the close from finishing. `settle()` still waits for them.
+   */
   override async close(): Promise<void> {
     if (this.isClosed) return;
+    const closing = super.close();
     for (const cancel of [...this.cancels]) cancel();
-    await super.close();
-    await this.settle();
+    await closing;
   }
 }

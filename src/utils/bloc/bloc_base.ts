@@ -1,3 +1,4 @@
+import { logger } from '../logger';
 import { deepEqual } from './equality';
 
 export type Listener<S> = (state: S) => void;
@@ -17,6 +18,9 @@ export abstract class BlocBase<S> {
   private readonly listeners = new Set<Listener<S>>();
   private closed = false;
   private readonly equals: (previous: S, next: S) => boolean;
+  /** Published states not yet handed to every listener; see `emit`. */
+  private readonly undelivered: S[] = [];
+  private delivering = false;
 
   protected constructor(initialState: S, options: BlocOptions<S> = {}) {
     this.current = initialState;
@@ -44,12 +48,26 @@ export abstract class BlocBase<S> {
     if (this.equals(this.current, state)) return;
     this.current = state;
     this.onChange(state);
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(state);
-      } catch (error) {
-        this.onError(error);
+    this.undelivered.push(state);
+    // A listener that emits would otherwise hand its state to the listeners
+    // after it before they saw the one it reacted to: they would end on the older.
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      while (this.undelivered.length > 0) {
+        const next = this.undelivered.shift() as S;
+        for (const listener of [...this.listeners]) {
+          if (!this.listeners.has(listener)) continue;
+          try {
+            listener(next);
+          } catch (error) {
+            this.reportError(error);
+          }
+        }
       }
+    } finally {
+      this.undelivered.length = 0;
+      this.delivering = false;
     }
   }
 
@@ -62,6 +80,15 @@ export abstract class BlocBase<S> {
   /** Report an error through the holder's error report. */
   addError(error: unknown): void {
     this.onError(error);
+  }
+
+  /** `onError` for the core's own paths, where a throwing report must not stop delivery or a queue. */
+  protected reportError(error: unknown): void {
+    try {
+      this.onError(error);
+    } catch (failure) {
+      logger.error('BlocBase: the error report threw', failure);
+    }
   }
 
   async close(): Promise<void> {

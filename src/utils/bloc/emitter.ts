@@ -1,22 +1,131 @@
-/** What a handler emits through; it knows when its handler is done or cancelled. */
+import { followSource, type AsyncSource } from './async_source';
+
+/**
+ * What a handler emits through. It knows when its handler is done (returned)
+ * or cancelled (replaced by a restartable event, or the holder closed); after
+ * either, emits are dropped and the sources it follows are let go.
+ */
 export interface Emitter<S> {
   (state: S): void;
   readonly isDone: boolean;
+  /**
+   * Aborted when the handler is cancelled, not when it returns: hand it to the
+   * requests the handler starts so they stop with it.
+   */
+  readonly signal: AbortSignal;
+  /**
+   * Calls `onData` for each value of `source`; resolves when the source ends or
+   * the handler is cancelled. A source error goes to `onError` and the source
+   * is followed on; without `onError` (or when a callback throws) the source is
+   * let go and the promise rejects.
+   */
+  onEach<T>(source: AsyncSource<T>, onData: (value: T) => void, onError?: (error: unknown) => void): Promise<void>;
+  /** `onEach` that emits what `onData` (or `onError`) makes of each value (or error). */
+  forEach<T>(source: AsyncSource<T>, onData: (value: T) => S, onError?: (error: unknown) => S): Promise<void>;
 }
 
-export function createEmitter<S>(publish: (state: S) => void): {
-  emitter: Emitter<S>;
-  finish: () => void;
-} {
+export interface EmitterHandle<S> {
+  readonly emitter: Emitter<S>;
+  /** The handler returned. */
+  complete(): void;
+  /** The handler is told to stop: its signal aborts. */
+  cancel(): void;
+}
+
+export function createEmitter<S>(publish: (state: S) => void): EmitterHandle<S> {
   let done = false;
+  const abort = new AbortController();
+  // The sources followed right now, each by the call that lets it go.
+  const following = new Set<() => void>();
+
+  const finish = () => {
+    done = true;
+    for (const letGo of [...following]) letGo();
+  };
+
+  const onEach = <T>(
+    source: AsyncSource<T>,
+    onData: (value: T) => void,
+    onError?: (error: unknown) => void,
+  ): Promise<void> => {
+    if (done) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      let settled = false;
+      let unsubscribe: (() => void) | null = null;
+      const stop = (error?: { cause: unknown }) => {
+        if (settled) return;
+        settled = true;
+        following.delete(letGo);
+        let failure = error;
+        if (unsubscribe !== null) {
+          try {
+            unsubscribe();
+          } catch (cause) {
+            failure ??= { cause };
+          }
+        }
+        if (failure) reject(failure.cause);
+        else resolve();
+      };
+      const letGo = () => stop();
+      following.add(letGo);
+
+      const next = (value: T) => {
+        if (settled) return;
+        try {
+          onData(value);
+        } catch (cause) {
+          stop({ cause });
+        }
+      };
+      const fail = (error: unknown) => {
+        if (settled) return;
+        if (!onError) {
+          stop({ cause: error });
+          return;
+        }
+        try {
+          onError(error);
+        } catch (cause) {
+          stop({ cause });
+        }
+      };
+      try {
+        const stopSource = followSource(source, next, letGo, fail);
+        // The source may have ended (or been let go) inside the subscribe call.
+        if (settled) stopSource();
+        else unsubscribe = stopSource;
+      } catch (cause) {
+        stop({ cause });
+      }
+    });
+  };
+
   const emitter = ((state: S) => {
     if (!done) publish(state);
   }) as Emitter<S>;
-  Object.defineProperty(emitter, 'isDone', { get: () => done });
+  Object.defineProperties(emitter, {
+    isDone: { get: () => done },
+    signal: { value: abort.signal },
+    onEach: { value: onEach },
+    forEach: {
+      value: <T>(source: AsyncSource<T>, onData: (value: T) => S, onError?: (error: unknown) => S) =>
+        onEach(
+          source,
+          (value) => emitter(onData(value)),
+          onError ? (error) => emitter(onError(error)) : undefined,
+        ),
+    },
+  });
+
   return {
     emitter,
-    finish: () => {
-      done = true;
+    complete: finish,
+    cancel: () => {
+      // A handler that has returned is not told to stop what it left running.
+      if (done) return;
+      finish();
+      abort.abort();
     },
   };
 }

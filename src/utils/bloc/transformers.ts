@@ -22,8 +22,10 @@ export const concurrent: TransformerFactory = () => (event, run) => run(event).d
 export const sequential: TransformerFactory = () => {
   let tail: Promise<void> = Promise.resolve();
   return (event, run) => {
-    tail = tail.then(() => run(event).done);
-    return tail;
+    const turn = tail.then(() => run(event).done);
+    // A failed turn must not end the queue: the next waits for it either way.
+    tail = turn.catch(() => undefined);
+    return turn;
   };
 };
 
@@ -39,7 +41,10 @@ export const droppable: TransformerFactory = () => {
   };
 };
 
-/** A new event cancels the running handler's emitter (searches, refreshes). */
+/**
+ * A new event cancels the running handler (searches, refreshes): its emitter
+ * drops what it emits, its sources are let go, its signal aborts.
+ */
 export const restartable: TransformerFactory = () => {
   let running: RunningHandler | null = null;
   return (event, run) => {
