@@ -8,11 +8,17 @@ bash scripts/setup.sh
 if command -v fc-list >/dev/null && [ -z "$(fc-list :lang=zh 2>/dev/null)" ] && [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
   DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-wqy-microhei >/dev/null || true
 fi
+# A production-mode bundle (no --dev): no hot-reload client, whose socket has no server to reach
+# here, none of React's development checks, and none of the test hooks, which only the browser
+# tests' development-mode build carries. The development profile's settings, though: they point
+# at the stand-in started below.
 # --clear: the bundled build settings come from the environment, which Metro's cache does not key on.
-npx expo export --platform web --dev --clear --output-dir dist
-npx tsx server/main.ts &
+QF_PROFILE=development npx expo export --platform web --clear --output-dir dist
+# tsx itself, not through npx: npx does not pass the trap's signal on, so the servers outlived the script.
+tsx=node_modules/.bin/tsx
+"$tsx" server/main.ts &
 stand_in=$!
-npx tsx scripts/static_server.ts dist 8080 &
+"$tsx" scripts/static_server.ts dist 8080 &
 web=$!
 trap 'kill $stand_in $web 2>/dev/null' EXIT INT TERM
 sleep 2

@@ -120,6 +120,19 @@ it('puts the console handle on the page in development builds while it is mounte
   expect(globalThis).not.toHaveProperty('__qfAds');
 });
 
+it('leaves no console handle in a production-mode bundle, whatever the profile', () => {
+  const scope = globalThis as { __DEV__: boolean };
+  const wasDev = scope.__DEV__;
+  scope.__DEV__ = false;
+  try {
+    const view = renderHost();
+    expect(globalThis).not.toHaveProperty('__qfAds');
+    view.unmount();
+  } finally {
+    scope.__DEV__ = wasDev;
+  }
+});
+
 describe('the banner strip', () => {
   let bloc: BannerAdBloc | null = null;
 

@@ -15,8 +15,9 @@ export const SimulatedAdHost = function SimulatedAdHost({ children }: SimulatedA
   const overlay = useSyncExternalStore(subscribe, overlayOf, overlayOf);
 
   useEffect(() => {
-    // Browser tests and developers script the network from the console: `__qfAds.script({...})`.
-    if (buildSettings().profile !== 'development') return undefined;
+    // Browser tests script the network from the console (`__qfAds.script({...})`); like the other
+    // test hooks, only in development-mode bundles, never in the run command's production export.
+    if (!__DEV__ || buildSettings().profile !== 'development') return undefined;
     return network.exposeOn(globalThis as unknown as Record<string, unknown>);
   }, []);
 
