@@ -1,24 +1,26 @@
-import { BindPage } from '../pages/bind/bind_page';
-import { ChatWrapperPage } from '../pages/chat/chat_wrapper_page';
-import { RedPacketWrapperPage } from '../pages/chat/red_packet/red_packet_wrapper_page';
-import { ChatSessionWrapperPage } from '../pages/chat/session/chat_session_wrapper_page';
-import { CollectorDetailPage } from '../pages/collector/collector_detail_page';
-import { CollectorWrapperPage } from '../pages/collector/collector_wrapper_page';
 import { HomePage } from '../pages/home/home_page';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
 import { SplashPage } from '../pages/splash/splash_page';
-import { WebPage } from '../pages/web/web_page';
-import { WithdrawWrapperPage } from '../pages/withdraw/withdraw_wrapper_page';
+import { lazyPage } from './lazy_page';
 import type { PageFactory, PageMap } from './page_map_context';
 import type { CollectorWrapperRouteArgs, HomeRouteArgs, WebRouteArgs } from './route_args';
 
 const placeholder: PageFactory = (data) => <PlaceholderPage data={data} />;
 
-/** Route name to page; a page receives the fields of its route's arguments that it takes. */
+/**
+ * Route name to page; a page receives the fields of its route's arguments that it takes.
+ *
+ * A page is added as `lazyPage(() => import('<its module>'), (module, data) => <Page … />)`: its
+ * code then loads when its route is first shown, in a chunk of its own on the web. Only the pages
+ * of the first screens (splash, login, home) are imported here, as they are needed at once.
+ */
 export const pageMap: PageMap = {
   SplashRoute: () => <SplashPage />,
   LoginRoute: placeholder,
-  BindRoute: () => <BindPage />,
+  BindRoute: lazyPage(
+    () => import('../pages/bind/bind_page'),
+    ({ BindPage }) => <BindPage />,
+  ),
   BindWechatRoute: placeholder,
   BindMasterRoute: placeholder,
   HomeRoute: (data) => <HomePage index={(data.args as HomeRouteArgs).index} />,
@@ -28,26 +30,49 @@ export const pageMap: PageMap = {
   TeamRoute: placeholder,
   TeamListRoute: placeholder,
   IncomeRecordRoute: placeholder,
-  ChatWrapperRoute: () => <ChatWrapperPage />,
+  ChatWrapperRoute: lazyPage(
+    () => import('../pages/chat/chat_wrapper_page'),
+    ({ ChatWrapperPage }) => <ChatWrapperPage />,
+  ),
   ChatMainRoute: placeholder,
-  ChatSessionWrapperRoute: () => <ChatSessionWrapperPage />,
+  ChatSessionWrapperRoute: lazyPage(
+    () => import('../pages/chat/session/chat_session_wrapper_page'),
+    ({ ChatSessionWrapperPage }) => <ChatSessionWrapperPage />,
+  ),
   ChatSessionRoute: placeholder,
   ChatSettingRoute: placeholder,
   ChatGroupNoticeRoute: placeholder,
-  RedPacketWrapperRoute: () => <RedPacketWrapperPage />,
+  RedPacketWrapperRoute: lazyPage(
+    () => import('../pages/chat/red_packet/red_packet_wrapper_page'),
+    ({ RedPacketWrapperPage }) => <RedPacketWrapperPage />,
+  ),
   RedPacketResultRoute: placeholder,
   RedPacketSendRoute: placeholder,
-  WithdrawWrapperRoute: () => <WithdrawWrapperPage />,
+  WithdrawWrapperRoute: lazyPage(
+    () => import('../pages/withdraw/withdraw_wrapper_page'),
+    ({ WithdrawWrapperPage }) => <WithdrawWrapperPage />,
+  ),
   WithdrawRoute: placeholder,
   WithdrawRecordRoute: placeholder,
   WithdrawAuthRoute: placeholder,
-  CollectorWrapperRoute: (data) => <CollectorWrapperPage title={(data.args as CollectorWrapperRouteArgs).title} />,
-  CollectorDetailRoute: () => <CollectorDetailPage />,
+  CollectorWrapperRoute: lazyPage(
+    () => import('../pages/collector/collector_wrapper_page'),
+    ({ CollectorWrapperPage }, data) => (
+      <CollectorWrapperPage title={(data.args as CollectorWrapperRouteArgs).title} />
+    ),
+  ),
+  CollectorDetailRoute: lazyPage(
+    () => import('../pages/collector/collector_detail_page'),
+    ({ CollectorDetailPage }) => <CollectorDetailPage />,
+  ),
   CollectorOwnerRoute: placeholder,
-  WebRoute: (data) => {
-    const args = data.args as WebRouteArgs;
-    return <WebPage url={args.url} title={args.title} />;
-  },
+  WebRoute: lazyPage(
+    () => import('../pages/web/web_page'),
+    ({ WebPage }, data) => {
+      const args = data.args as WebRouteArgs;
+      return <WebPage url={args.url} title={args.title} />;
+    },
+  ),
   DebugWebRoute: placeholder,
   ShareRoute: placeholder,
   TodayDividendsRoute: placeholder,

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 
 import type { AutoRouteGuard } from './auto_route_guard';
+import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
 import { pageMap } from './page_map';
 import { PageMapContext } from './page_map_context';
 import { RootRouter } from './root_router';
+import type { RouteData } from './route_data';
 import { RootRouterView } from './root_router_view';
 import { useRouter } from './router_context';
 import { StackView } from './stack_view';
@@ -29,6 +31,18 @@ afterEach(() => {
 
 it('has a page for every route of the table', () => {
   expect(Object.keys(pageMap).sort()).toEqual([...RootRouter.pageNames].sort());
+});
+
+it('imports only the first screens\' pages up front; every other page module loads when first shown', () => {
+  const data = { name: 'any', args: {} } as RouteData;
+  const eager = RootRouter.pageNames.filter((name) => {
+    const factory = pageMap[name];
+    return !('loader' in factory) && factory(data).type !== PlaceholderPage;
+  });
+  expect(eager.filter((name) => !['SplashRoute', 'LoginRoute', 'HomeRoute'].includes(name))).toEqual([]);
+  expect(RootRouter.pageNames.filter((name) => 'loader' in pageMap[name])).toEqual(
+    expect.arrayContaining(['BindRoute', 'ChatWrapperRoute', 'CollectorWrapperRoute', 'WebRoute', 'WithdrawWrapperRoute']),
+  );
 });
 
 it('starts on the splash page, which hands over to home; the address bar follows', async () => {
@@ -70,8 +84,8 @@ it('renders nested pages under their wrapper, reading the wrapper route\'s "id"'
   act(() => {
     void router.push('/collector/17/foo?title=%E9%BE%99');
   });
-  expect(screen.getByTestId('collector-title').textContent).toBe('龙');
-  expect(screen.getByTestId('collector-detail-page').textContent).toBe('collector detail 17');
+  expect((await screen.findByTestId('collector-title')).textContent).toBe('龙');
+  expect((await screen.findByTestId('collector-detail-page')).textContent).toBe('collector detail 17');
 });
 
 it('draws dialogs over their router; the barrier closes only a dialog that allows it', async () => {
@@ -124,6 +138,7 @@ it('gives every page the router that shows it, nested pages their nested one, an
   act(() => {
     void router.push('/collector/5/owner');
   });
+  await screen.findByText('guarded');
   const wrapper = router.entries[1];
   expect(wrapper.kind === 'page' && seen[0] === wrapper.router).toBe(true);
   act(() => {
