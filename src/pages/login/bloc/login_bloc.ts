@@ -1,0 +1,61 @@
+import { QFApiError } from '../../../api/qf_api_error';
+import type { UserConfigBloc } from '../../../blocs/user_config/user_config_bloc';
+import { BindedWechat } from '../../../blocs/user_config/user_config_event';
+import type { LoginRepository } from '../../../repository/login/login_repository';
+import type { LoginInfo } from '../../../repository/login/model/login_info';
+import { Bloc } from '../../../utils/bloc/bloc';
+import type { Emitter } from '../../../utils/bloc/emitter';
+import { droppable } from '../../../utils/bloc/transformers';
+import { logger } from '../../../utils/logger';
+import { ToastHelper } from '../../../utils/toast_helper';
+import { LoadingOverlay } from '../../../views/loading_overlay';
+import type { LoginEvent } from './login_event';
+import { AuthStatus, AuthType, LoginState } from './login_state';
+
+const kLoginFailed = '登录失败';
+
+/**
+ * Turns the carrier's one-tap result or an SMS code into a login token. One
+ * login at a time, whichever kind: a submit while one runs is dropped, so two
+ * fast taps cannot sign in twice or race their states.
+ */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  constructor(
+    private readonly loginRepository: Pick<LoginRepository, 'mobileAuth' | 'tencentSMSLogin'>,
+    private readonly userConfigBloc: Pick<UserConfigBloc, 'add'>,
+  ) {
+    super(LoginState.initial(), { equals: LoginState.equals });
+    const oneLoginAtATime = droppable();
+    const transformer = () => oneLoginAtATime;
+    this.on(
+      'MobileLogin',
+      (event, emit) => this.login(emit, AuthType.mobile, () => this.loginRepository.mobileAuth(event.carrier, event.token)),
+      { transformer },
+    );
+    this.on(
+      'SMSLogin',
+      (event, emit) => this.login(emit, AuthType.sms, () => this.loginRepository.tencentSMSLogin(event.code, event.tel)),
+      { transformer },
+    );
+  }
+
+  private async login(emit: Emitter<LoginState>, type: AuthType, call: () => Promise<LoginInfo>): Promise<void> {
+    const s = this.state;
+    emit(LoginState.copyWith(s, AuthStatus.initial, type));
+    // No mask: taps still reach the login page while it shows.
+    LoadingOverlay.show('登录中...');
+    try {
+      const info = await call();
+      const bound = info.is_bind_wx === 1;
+      if (bound) this.userConfigBloc.add(BindedWechat());
+      emit(LoginState.copyWith(s, AuthStatus.success, type, !bound));
+    } catch (error) {
+      logger.error('LoginBloc login failed', error);
+      emit(LoginState.copyWith(s, AuthStatus.failed, type));
+      const message = error instanceof QFApiError ? error.message : null;
+      void ToastHelper.showToast(message !== null && message.length > 0 ? message : kLoginFailed);
+    } finally {
+      LoadingOverlay.dismiss();
+    }
+  }
+}
