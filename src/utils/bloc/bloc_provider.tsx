@@ -23,7 +23,10 @@ interface ProviderProps<T> {
   type: ProviderToken<T>;
   /** Made on first read (or at once with `lazy={false}`), closed on unmount. */
   create?: (scope: ProviderScope) => T;
-  /** A value owned elsewhere: provided as is, never closed here. */
+  /**
+   * A value owned elsewhere: provided as is, never closed here. Another value
+   * rebuilds the scope, and with it the holders providers below made from it.
+   */
   value?: T;
   lazy?: boolean;
   children?: ReactNode;

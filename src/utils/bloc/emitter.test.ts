@@ -162,6 +162,36 @@ describe('emit.forEach over a listener source', () => {
   });
 });
 
+describe('a faulty listener source', () => {
+  const broken = new Error('broken source');
+  it.each<[string, AsyncSource<number>]>([
+    [
+      'throws from its subscribe call',
+      () => {
+        throw broken;
+      },
+    ],
+    ['returns no unsubscribe call', (() => undefined) as unknown as AsyncSource<number>],
+    [
+      'throws from its unsubscribe call',
+      (next, end) => {
+        next(1);
+        end();
+        return () => {
+          throw broken;
+        };
+      },
+    ],
+  ])('fails the handler when it %s', async (_name, source) => {
+    const bloc = new Follower(() => source);
+    bloc.add({ type: 'Follow', tag: 'a' });
+    await bloc.settle();
+    expect(bloc.finished).toEqual([]);
+    expect(bloc.errors).toHaveLength(1);
+    expect(bloc.state).not.toBe('a:done');
+  });
+});
+
 describe('emit.forEach over an async iterable', () => {
   async function* count(to: number, stopped: string[]) {
     try {

@@ -51,13 +51,11 @@ export function createEmitter<S>(publish: (state: S) => void): EmitterHandle<S> 
     if (done) return Promise.resolve();
     return new Promise<void>((resolve, reject) => {
       let settled = false;
-      let unsubscribe: (() => void) | null = null;
-      const stop = (error?: { cause: unknown }) => {
-        if (settled) return;
-        settled = true;
-        following.delete(letGo);
-        let failure = error;
-        if (unsubscribe !== null) {
+      let failure: { cause: unknown } | undefined;
+      // Known once the subscribe call has returned; a source may end inside that call.
+      let unsubscribe: (() => void) | undefined;
+      const finalize = () => {
+        if (unsubscribe) {
           try {
             unsubscribe();
           } catch (cause) {
@@ -66,6 +64,13 @@ export function createEmitter<S>(publish: (state: S) => void): EmitterHandle<S> 
         }
         if (failure) reject(failure.cause);
         else resolve();
+      };
+      const stop = (error?: { cause: unknown }) => {
+        if (settled) return;
+        settled = true;
+        failure = error;
+        following.delete(letGo);
+        if (unsubscribe) finalize();
       };
       const letGo = () => stop();
       following.add(letGo);
@@ -91,13 +96,14 @@ export function createEmitter<S>(publish: (state: S) => void): EmitterHandle<S> 
         }
       };
       try {
-        const stopSource = followSource(source, next, letGo, fail);
-        // The source may have ended (or been let go) inside the subscribe call.
-        if (settled) stopSource();
-        else unsubscribe = stopSource;
+        unsubscribe = followSource(source, next, letGo, fail);
       } catch (cause) {
         stop({ cause });
+        failure ??= { cause };
+        finalize();
+        return;
       }
+      if (settled) finalize();
     });
   };
 
