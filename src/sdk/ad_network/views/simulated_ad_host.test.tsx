@@ -121,7 +121,7 @@ it('puts the console handle on the page in development builds while it is mounte
 });
 
 it('leaves no console handle in a production-mode bundle, whatever the profile', () => {
-  const scope = globalThis as { __DEV__: boolean };
+  const scope = globalThis as unknown as { __DEV__: boolean };
   const wasDev = scope.__DEV__;
   scope.__DEV__ = false;
   try {
