@@ -17,6 +17,7 @@ import { useBloc, useProviderScope } from './utils/bloc/bloc_provider';
 import { installDevAppHooks } from './utils/dev_app_hooks';
 import { ScreenUtil } from './utils/screen_util';
 import { SimulatedAdHost } from './sdk/ad_network/views/simulated_ad_host';
+import { SimulatedCarrierHost } from './sdk/tencent_mobile_auth/views/simulated_carrier_host';
 import { AppExitHost } from './sdk/app_exit/views/app_exit_host';
 import { BannerAdView } from './views/banner_ad_view';
 import { GlobalRouteContextView } from './views/global_route_context_view';
@@ -68,13 +69,16 @@ export function QFApp() {
       <View style={styles.app}>
         {/* The simulated ad network draws its videos over the whole frame, loading overlay included. */}
         <SimulatedAdHost>
-          <BannerAdView>
-            <GlobalRouteContextView>
-              <LoadingOverlayHost>
-                <RootRouterView router={router} />
-              </LoadingOverlayHost>
-            </GlobalRouteContextView>
-          </BannerAdView>
+          {/* The simulated carrier's one-tap page, like the SDK's own, covers the whole app. */}
+          <SimulatedCarrierHost>
+            <BannerAdView>
+              <GlobalRouteContextView>
+                <LoadingOverlayHost>
+                  <RootRouterView router={router} />
+                </LoadingOverlayHost>
+              </GlobalRouteContextView>
+            </BannerAdView>
+          </SimulatedCarrierHost>
         </SimulatedAdHost>
         <ToastHost />
       </View>

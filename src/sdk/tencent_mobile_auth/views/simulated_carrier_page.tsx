@@ -1,0 +1,97 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { QFImageHelper } from '../../../utils/qf_image_helper';
+import { h, sp, w } from '../../../utils/screen_util';
+import type { SimulatedCarrierPage as PageState } from '../simulated_carrier';
+
+interface Props {
+  readonly page: PageState;
+  readonly onLogin: () => void;
+  readonly onOtherWay: () => void;
+  readonly onBack: () => void;
+  readonly onOpenLink: (url: string) => void;
+}
+
+const kLinkColor = '#4E64B0';
+
+/** The simulated carrier's one-tap page, drawn the way carrier SDK pages look. */
+export function SimulatedCarrierPage({ page, onLogin, onOtherWay, onBack, onOpenLink }: Props) {
+  return (
+    <View style={styles.screen} testID="simulated-carrier-page">
+      <View style={[styles.bar, { height: h(44) }]}>
+        <Pressable
+          onPress={onBack}
+          hitSlop={w(10)}
+          style={{ paddingHorizontal: w(16) }}
+          testID="simulated-carrier-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
+          <Text style={[styles.back, { fontSize: sp(28) }]}>‹</Text>
+        </Pressable>
+      </View>
+      <View style={[styles.body, { paddingTop: h(40) }]}>
+        {QFImageHelper.asset('ic_launcher_foreground.png', { width: w(72), height: w(72) })}
+        <Text style={[styles.number, { fontSize: sp(26), marginTop: h(36) }]} testID="simulated-carrier-number">
+          {page.maskedNumber}
+        </Text>
+        <Text style={[styles.service, { fontSize: sp(12), marginTop: h(10) }]}>中国移动提供认证服务（模拟）</Text>
+        <Pressable
+          onPress={onLogin}
+          disabled={page.busy}
+          style={[
+            styles.login,
+            { width: w(300), height: h(44), borderRadius: h(22), marginTop: h(40) },
+            page.busy && styles.busy,
+          ]}
+          testID="simulated-carrier-login"
+          accessibilityRole="button"
+        >
+          <Text style={[styles.loginText, { fontSize: sp(17) }]}>{page.loginText}</Text>
+        </Pressable>
+        <Pressable
+          onPress={onOtherWay}
+          disabled={page.busy}
+          style={{ marginTop: h(18), padding: w(6) }}
+          testID="simulated-carrier-other-way"
+          accessibilityRole="button"
+        >
+          <Text style={[styles.otherWay, { fontSize: sp(14) }]}>其他方式登录</Text>
+        </Pressable>
+      </View>
+      <Text style={[styles.agreement, { fontSize: sp(12), marginHorizontal: w(30), marginBottom: h(24) }]}>
+        登录即同意
+        {page.links.map((link, index) => (
+          <Fragment key={link.url}>
+            {index > 0 ? (index === page.links.length - 1 ? '和' : '、') : ''}
+            <Text
+              style={styles.link}
+              onPress={() => onOpenLink(link.url)}
+              testID={`simulated-carrier-link-${index}`}
+              accessibilityRole="link"
+            >
+              《{link.name}》
+            </Text>
+          </Fragment>
+        ))}
+        并授权本应用获取本机号码
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  back: { color: '#333333' },
+  body: { flex: 1, alignItems: 'center' },
+  number: { color: '#222222', fontWeight: 'bold', letterSpacing: 1 },
+  service: { color: '#999999' },
+  login: { backgroundColor: '#2F6BFF', alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.6 },
+  loginText: { color: '#FFFFFF', fontWeight: '600' },
+  otherWay: { color: '#666666' },
+  agreement: { color: '#999999', textAlign: 'center', lineHeight: 18 },
+  link: { color: kLinkColor },
+});
