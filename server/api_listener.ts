@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { STATUS_CODES } from 'node:http';
 
+import { CaptchaStandIn } from './captcha_stand_in';
 import { ControlState, type Script } from './control';
 import { failure, kCode } from './envelope';
 import { BodyTooLargeError, kApiBasePath, parseBody, readBody, send, sendJson } from './http_io';
@@ -11,6 +12,8 @@ import { seedData, userByToken, type SeedHosts, type SeedUser, type StandInData 
 export interface ApiListenerOptions {
   hosts: SeedHosts;
   keys: PwKeys;
+  /** Shared with the pages host, which serves the script that issues the tickets. */
+  captcha?: CaptchaStandIn;
 }
 
 export interface ApiListener {
@@ -51,6 +54,7 @@ function answerScript(res: ServerResponse, script: Script): void {
 /** Serves "/app/api/v1" and the test-only "/__control" paths. */
 export function createApiListener(options: ApiListenerOptions): ApiListener {
   const control = new ControlState();
+  const captcha = options.captcha ?? new CaptchaStandIn();
   const delays = new Set<NodeJS.Timeout>();
   let data: StandInData = seedData(options.hosts);
 
@@ -79,6 +83,7 @@ export function createApiListener(options: ApiListenerOptions): ApiListener {
     if (method === 'POST' && path === '/__control/reset') {
       data = seedData(options.hosts);
       control.reset();
+      captcha.reset();
       sendJson(res, 200, { ok: true });
       return;
     }
@@ -94,6 +99,11 @@ export function createApiListener(options: ApiListenerOptions): ApiListener {
     }
     if (method === 'POST' && path === '/__control/analytics') {
       const problem = control.addAnalytics(parseBody(req, await readBody(req)));
+      sendJson(res, problem === null ? 200 : 400, problem === null ? { ok: true } : { ok: false, error: problem });
+      return;
+    }
+    if (method === 'POST' && path === '/__control/captcha') {
+      const problem = captcha.control(parseBody(req, await readBody(req)));
       sendJson(res, problem === null ? 200 : 400, problem === null ? { ok: true } : { ok: false, error: problem });
       return;
     }
@@ -142,7 +152,7 @@ export function createApiListener(options: ApiListenerOptions): ApiListener {
         return;
       }
     }
-    const context = { data, user, query: url.searchParams, body };
+    const context = { data, user, query: url.searchParams, body, captcha };
     if (!route.user) {
       sendJson(res, 200, route.handle(context));
       return;

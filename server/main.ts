@@ -6,6 +6,7 @@ import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createApiListener } from './api_listener';
+import { CaptchaStandIn } from './captcha_stand_in';
 import { kDevProfile } from './dev_profile';
 import { createPagesListener } from './pages_listener';
 
@@ -46,8 +47,11 @@ function shut(server: Server): Promise<void> {
 }
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const pages = options.pagesPort === undefined ? null : await listen(createPagesListener(), options.pagesPort);
+  // The pages host hands out the captcha tickets that the API redeems.
+  const captcha = new CaptchaStandIn();
+  const pages = options.pagesPort === undefined ? null : await listen(createPagesListener(captcha), options.pagesPort);
   const api = createApiListener({
+    captcha,
     hosts: {
       gameHost: pages?.url ?? kDevProfile.gameHost,
       webHost: pages?.url ?? kDevProfile.webHost,

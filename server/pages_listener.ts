@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { kBootstrapScript, kBridgeScriptEs5, kBridgeScriptEs7 } from '../src/js_handler/page_scripts';
+import { CaptchaStandIn } from './captcha_stand_in';
 import { demoGamePage } from './demo_game_page';
 import { send } from './http_io';
 
@@ -49,10 +50,21 @@ const kPages: Readonly<Record<string, { type: string; body: string | Buffer }>> 
   '/images/avatar.png': { type: 'image/png', body: kAvatarPng },
 };
 
-/** The game host and web host of the development profile: the demo game, placeholder pages and images. */
-export function createPagesListener(): (req: IncomingMessage, res: ServerResponse) => void {
+/**
+ * The game host and web host of the development profile: the demo game,
+ * placeholder pages and images; also its captcha page origin (page and script).
+ */
+export function createPagesListener(
+  captcha: CaptchaStandIn = new CaptchaStandIn(),
+): (req: IncomingMessage, res: ServerResponse) => void {
   return (req, res) => {
-    const page = kPages[new URL(req.url ?? '/', 'http://127.0.0.1').pathname];
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    const captchaAsset = captcha.serve(path);
+    if (captchaAsset !== null) {
+      send(res, captchaAsset.status, captchaAsset.type, captchaAsset.body);
+      return;
+    }
+    const page = kPages[path];
     if (page === undefined) {
       send(res, 404, 'text/plain; charset=utf-8', 'not found');
       return;

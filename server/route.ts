@@ -1,3 +1,4 @@
+import type { CaptchaStandIn } from './captcha_stand_in';
 import type { Envelope } from './envelope';
 import type { SeedUser, StandInData } from './seed';
 
@@ -8,6 +9,8 @@ export interface RequestContext {
   query: URLSearchParams;
   /** The parsed JSON body, or null. */
   body: unknown;
+  /** The captcha tickets the pages host handed out. */
+  captcha: Pick<CaptchaStandIn, 'redeem'>;
 }
 
 /** One endpoint, by its path under "/app/api/v1". */

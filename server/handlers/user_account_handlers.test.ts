@@ -1,9 +1,10 @@
+import { captchaTicket } from '../../test/http/stand_in_captcha';
 import { startStandIn, type StandIn } from '../main';
 
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
+  standIn = await startStandIn({ port: 0, pagesPort: 0 });
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
@@ -51,12 +52,12 @@ describe('ID-card uploads', () => {
 });
 
 describe('SMS code and real name', () => {
-  it.each<[string, Record<string, unknown>, number]>([
-    ['a complete request', { type: 1, ticket: 't', randstr: 'r', tel: '13800010086' }, 200],
-    ['a malformed phone number', { type: 1, ticket: 't', randstr: 'r', tel: '1380001' }, 400],
-    ['no captcha ticket', { type: 1, randstr: 'r', tel: '13800010086' }, 400],
+  it.each<[string, (captcha: { ticket: string; randstr: string }) => Record<string, unknown>, number]>([
+    ['a complete request', (c) => ({ type: 1, ...c, tel: '13800010086' }), 200],
+    ['a malformed phone number', (c) => ({ type: 1, ...c, tel: '1380001' }), 400],
+    ['no captcha ticket', (c) => ({ type: 1, randstr: c.randstr, tel: '13800010086' }), 400],
   ])('answers the SMS code request with %s with code %i', async (_name, body, code) => {
-    expect(await post('/user/verification_code', body, null)).toBe(code);
+    expect(await post('/user/verification_code', body(await captchaTicket(standIn.pagesUrl!)), null)).toBe(code);
   });
 
   it.each<[string, string, number]>([

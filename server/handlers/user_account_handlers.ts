@@ -57,16 +57,16 @@ const kTel = /^1[3-9]\d{9}$/;
 /** The account endpoints beside the user info: SMS code, bindings, real name, ID-card photos. */
 export const kUserAccountRoutes: readonly Route[] = [
   {
-    // Sent before login, behind the captcha.
+    // Sent before login, behind the captcha. Every phone number gets the development code "123456".
     method: 'POST',
     path: '/user/verification_code',
     user: false,
-    handle: ({ body }) => {
+    handle: ({ body, captcha }) => {
       const tel = text(body, 'tel');
-      if (!isObject(body) || body['type'] !== 1 || text(body, 'ticket') === null || text(body, 'randstr') === null) {
-        return failure(kCode.badRequest, '人机验证失败，请重试');
-      }
+      if (!isObject(body) || body['type'] !== 1) return failure(kCode.badRequest, '人机验证失败，请重试');
       if (tel === null || !kTel.test(tel)) return failure(kCode.badRequest, '手机号格式不正确');
+      // One SMS per solved check: a ticket the stand-in's captcha script handed out, used once.
+      if (!captcha.redeem(body['ticket'], body['randstr'])) return failure(kCode.badRequest, '人机验证失败，请重试');
       return ok(null, '验证码已发送');
     },
   },

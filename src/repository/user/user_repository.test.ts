@@ -2,6 +2,7 @@ import { ZodError } from 'zod';
 
 import { baseUserInfoJson, inviteUserInfoJson, loginUserInfoJson } from '../../../test/fixtures/user_info';
 import { sendJson, startBareServer, type BareServer, type SeenRequest } from '../../../test/http/bare_server';
+import { captchaTicket } from '../../../test/http/stand_in_captcha';
 import { startStandIn, type StandIn } from '../../../server/main';
 import { ApiClient } from '../../api/api_client';
 import { QFApiError } from '../../api/qf_api_error';
@@ -236,7 +237,8 @@ describe('against the stand-in', () => {
   let repository: UserRepository;
 
   beforeAll(async () => {
-    standIn = await startStandIn({ port: 0 });
+    // The pages host serves the captcha script that hands out SMS code tickets.
+    standIn = await startStandIn({ port: 0, pagesPort: 0 });
   });
   afterAll(() => standIn.close());
   beforeEach(async () => {
@@ -282,8 +284,9 @@ describe('against the stand-in', () => {
 
   it('sends the SMS code request before login', async () => {
     auth.state = null;
+    const { ticket, randstr } = await captchaTicket(standIn.pagesUrl!);
 
-    await expect(repository.fetchSMSCode('rand', '13800010086', 'ticket')).resolves.toMatchObject({ code: 200 });
+    await expect(repository.fetchSMSCode(randstr, '13800010086', ticket)).resolves.toMatchObject({ code: 200 });
   });
 
   it('answers 403 to a call that needs the user when signed out', async () => {
