@@ -31,6 +31,7 @@ interface Setup {
 let toasts: string[];
 let detach: () => void;
 let setup: Setup;
+let rendered: ReturnType<typeof render>;
 
 beforeEach(() => {
   toasts = [];
@@ -65,7 +66,7 @@ function show(): Setup {
   const mobileAuthBloc = { add: (event: unknown) => mobileAuthEvents.push(event) } as unknown as MobileAuthBloc;
   const umeng = { onEvent: (type: string, id: string) => analytics.push([type, id]) } as unknown as UmengStatisticsCubit;
   const navigator = new FakeStackNavigator(['/login']);
-  render(
+  rendered = render(
     <StrictMode>
       <RouterContext.Provider value={navigator}>
         <BlocProvider type={UmengStatisticsCubit} value={umeng}>
@@ -211,6 +212,24 @@ describe('the code control', () => {
 
     expect(toasts).toEqual([toast]);
     expect(codeRequests).toHaveLength(0);
+  });
+
+  it('neither toasts nor asks for a code when the form went away while the captcha was open', async () => {
+    const { navigator, codeRequests } = show();
+    type('sms-phone-input', kTel);
+    tap('sms-code-button');
+    const form = screen.getByTestId('sms-auth-view');
+    act(() => {
+      rendered.unmount();
+    });
+    expect(form.isConnected).toBe(false);
+
+    act(() => {
+      navigator.pop({ ticket: 't-1', randstr: '@r1' });
+    });
+    await flush();
+    expect(codeRequests).toHaveLength(0);
+    expect(toasts).toEqual([]);
   });
 
   it('opens one captcha for two fast taps', () => {

@@ -48,6 +48,14 @@ export function SMSAuthView() {
   // From the tap until the captcha has answered: a second tap must not open a second captcha.
   const inCaptcha = useRef(false);
   const shown = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     // Once per shown form (StrictMode mounts twice).
@@ -69,6 +77,8 @@ export function SMSAuthView() {
     inCaptcha.current = true;
     try {
       const result = await CaptchaDialog.show(router);
+      // The login page went away under the captcha: nothing left to tell or to ask for.
+      if (!mounted.current) return;
       if (result === null) {
         void ToastHelper.showToast('您取消了验证');
       } else if ('ticket' in result && result.ticket !== null && result.randstr !== null) {
