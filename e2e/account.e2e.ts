@@ -14,7 +14,7 @@ type Hooks = {
 it('sends a signed-out start through the guard to "/login"', async () => {
   const app = await apps.open('/');
   await waitForTopPath(app.page, (p) => p === '/login');
-  await app.page.waitForSelector('[data-testid="placeholder-LoginRoute"]');
+  await app.page.waitForSelector('[data-testid="mobile-auth-scene"]');
 });
 
 it('brings a signed-in user back to one login page when the server answers 403', async () => {
@@ -69,7 +69,7 @@ it('opens the upgrade dialog for an offered newer build, with its texts and the 
   const text = (await notes.innerText()).replace(/\u200b/g, '');
   expect(text).toContain('新版本 2.0.0');
   expect(text).toContain('修复了已知问题');
-  await page.locator('[data-testid="upgrade-dialog-button"]').click();
+  await page.locator('[data-testid="upgrade-dialog-button"]').tap();
   await page.waitForTimeout(300);
   const opened = await page.evaluate(() => (globalThis as unknown as Hooks).__opened);
   expect(opened).toEqual(['https://apps.apple.com/app/id0000000000']);

@@ -1,4 +1,5 @@
 import { HomePage } from '../pages/home/home_page';
+import { LoginPage } from '../pages/login/login_page';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { lazyPage } from './lazy_page';
@@ -16,7 +17,7 @@ const placeholder: PageFactory = (data) => <PlaceholderPage data={data} />;
  */
 export const pageMap: PageMap = {
   SplashRoute: () => <SplashPage />,
-  LoginRoute: placeholder,
+  LoginRoute: () => <LoginPage />,
   BindRoute: lazyPage(
     () => import('../pages/bind/bind_page'),
     ({ BindPage }) => <BindPage />,
