@@ -10,6 +10,15 @@ import { RootRouter } from './root_router';
 import type { TeamListRouteArgs } from './route_args';
 import { StackView } from './stack_view';
 
+// The real splash runs the start-up flow over the app's holders; these tests only need a first page.
+jest.mock('../pages/splash/splash_page', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory may only require */
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return { SplashPage: () => createElement(View, { testID: 'splash-page' }) };
+});
+
 const pass: AutoRouteGuard = { onNavigation: (resolver) => resolver.next(true) };
 
 interface TeamListModule {

@@ -12,6 +12,26 @@ import { useRouter } from './router_context';
 import { StackView } from './stack_view';
 import { useWillPop } from './use_will_pop';
 
+// The real splash runs the start-up flow over the app's holders. These tests are about the router:
+// a stand-in splash hands over to "/home" after 300 ms, as the flow's end does.
+jest.mock('../pages/splash/splash_page', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory may only require */
+  const { createElement, useEffect } = require('react');
+  const { View } = require('react-native');
+  const { useRouter } = require('./router_context');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    SplashPage: function SplashPage() {
+      const router = useRouter();
+      useEffect(() => {
+        const timer = setTimeout(() => void router.replace('/home'), 300);
+        return () => clearTimeout(timer);
+      }, [router]);
+      return createElement(View, { testID: 'splash-page' });
+    },
+  };
+});
+
 const pass: AutoRouteGuard = { onNavigation: (resolver) => resolver.next(true) };
 
 /** Runs timers (animations, the splash hold) and the promise work they start. */

@@ -1,25 +1,53 @@
 import { useEffect } from 'react';
-import { ActivityIndicator } from 'react-native';
 
-import { useRouter } from '../../routes/router_context';
-import { logger } from '../../utils/logger';
-import { CentredPage } from '../placeholder/centred_page';
+import { SplashAdCubit } from '../../blocs/ads/splash_ad_cubit';
+import { AppVersionBloc } from '../../blocs/app_version/app_version_bloc';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { UmengStatisticsCubit } from '../../blocs/umeng/umeng_statistics_cubit';
+import { UserBloc } from '../../blocs/user/user_bloc';
+import { UserConfigBloc } from '../../blocs/user_config/user_config_bloc';
+import { ConfigRepository } from '../../repository/config/config_repository';
+import { BlocProvider, useBloc } from '../../utils/bloc/bloc_provider';
+import type { ProviderScope } from '../../utils/bloc/provider_scope';
+import { SplashBloc } from './bloc/splash_bloc';
+import { CheckAgreementStatus } from './bloc/splash_event';
+import { SplashScene } from './splash_scene';
 
-/** How long the stand-in splash shows before it moves on. */
-export const kSplashHoldMs = 300;
+function createSplashBloc(scope: ProviderScope): SplashBloc {
+  return new SplashBloc(
+    scope.read(UserConfigBloc),
+    scope.read(AuthBloc),
+    scope.read(UserBloc),
+    scope.read(SplashAdCubit),
+    scope.read(UmengStatisticsCubit),
+    scope.read(AppVersionBloc),
+    scope.read(ConfigRepository),
+  );
+}
 
-/** Stand-in splash: ends, like the real one, by replacing its own route with "/home". */
-export function SplashPage() {
-  const router = useRouter();
+const started = new WeakSet<SplashBloc>();
+
+/**
+ * Sends the flow's first event to the new holder. It answers inside `add`,
+ * so it waits until the scene's listener (an effect of the sibling before
+ * it) is subscribed; once per holder, however often effects run.
+ */
+function StartSplashFlow() {
+  const bloc = useBloc(SplashBloc);
   useEffect(() => {
-    const timer = setTimeout(() => {
-      router.replace('/home').catch((error: unknown) => logger.error('splash: to /home failed', error));
-    }, kSplashHoldMs);
-    return () => clearTimeout(timer);
-  }, [router]);
+    if (started.has(bloc)) return;
+    started.add(bloc);
+    bloc.add(CheckAgreementStatus());
+  }, [bloc]);
+  return null;
+}
+
+/** Route "/splash": every visit runs the whole flow again with a new holder. */
+export function SplashPage() {
   return (
-    <CentredPage testID="splash-page">
-      <ActivityIndicator />
-    </CentredPage>
+    <BlocProvider type={SplashBloc} create={createSplashBloc}>
+      <SplashScene />
+      <StartSplashFlow />
+    </BlocProvider>
   );
 }
