@@ -31,6 +31,8 @@ export interface StandInData {
     game_addr: string;
     to_examine_game_addr: string;
   };
+  /** What "/config/app_to_examine" answers once a test has scripted it; null: the seeded answer. */
+  loadMode: Readonly<Record<string, number | string | null>> | null;
 }
 
 export interface SeedHosts {
@@ -136,6 +138,7 @@ export function seedData(hosts: SeedHosts): StandInData {
       game_addr: `${hosts.gameHost}/kovtu/lasted/index.html`,
       to_examine_game_addr: `${hosts.gameHost}/review/web-mobile/index.html`,
     },
+    loadMode: null,
   };
 }
 
