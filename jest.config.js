@@ -5,17 +5,6 @@ const { watchPlugins: _watchPlugins, ...webPreset } = require('jest-expo/web/jes
 // views run under the web preset so `x.ts` (web/simulated) wins over `x.native.ts`.
 const esmPackages = ['@noble', 'zod', 'axios'].join('|');
 
-// Lazy pages are loaded with import(), which Jest's CommonJS runtime cannot run as it stands.
-const kScriptPattern = '\\.[jt]sx?$';
-const [babelJest, babelJestOptions] = webPreset.transform[kScriptPattern];
-const webTransform = {
-  ...webPreset.transform,
-  [kScriptPattern]: [
-    babelJest,
-    { ...babelJestOptions, plugins: [require.resolve('./test/babel/dynamic_import_to_require.js')] },
-  ],
-};
-
 module.exports = {
   projects: [
     {
@@ -33,7 +22,6 @@ module.exports = {
       displayName: 'web',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
-      transform: webTransform,
       setupFiles: [...(webPreset.setupFiles ?? []), '<rootDir>/test/setup_settings.ts'],
       setupFilesAfterEnv: [...(webPreset.setupFilesAfterEnv ?? []), '<rootDir>/test/setup_web.ts'],
       transformIgnorePatterns: [
