@@ -56,6 +56,8 @@ it.each([
   ['a javascript: address', 'javascript:alert(1)'],
   ['invalid percent-encoding', '%E0%A4%A'],
   ['no address', null],
+  // Framed there, the page would share the app's storage and could script it.
+  ['an address on the app\'s own origin', encodeURIComponent(`${window.location.origin}/home`)],
 ])('shows the product site for %s', (_name, url) => {
   show({ url, title: null });
   expect(frame().getAttribute('src')).toBe(development.productSite);

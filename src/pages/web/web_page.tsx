@@ -7,6 +7,7 @@ import { PushRepository } from '../../repository/push/push_repository';
 import { useMaybeRouter } from '../../routes/router_context';
 import { useProviderScope } from '../../utils/bloc/bloc_provider';
 import { logger } from '../../utils/logger';
+import { isAppOrigin } from './is_app_origin';
 import { isGuidePage } from './is_guide_page';
 import { WebScene } from './web_scene';
 import { webPageUrl } from './web_page_url';
@@ -28,7 +29,7 @@ export function WebPage({ url = null, title = null, createHandlers }: WebPagePro
   const scope = useProviderScope();
   const router = useMaybeRouter();
   // Fixed when the page is first inserted; later renders keep what it showed first.
-  const [pageUrl] = useState(() => webPageUrl(url, buildSettings().productSite));
+  const [pageUrl] = useState(() => webPageUrl(url, buildSettings().productSite, isAppOrigin));
   const [pageTitle, setPageTitle] = useState(title ?? '');
   const [handlers] = useState(() =>
     createHandlers !== undefined && router !== null ? createHandlers({ scope, router }) : undefined,

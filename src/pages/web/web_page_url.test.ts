@@ -2,6 +2,7 @@ import { isGuidePage } from './is_guide_page';
 import { webPageUrl } from './web_page_url';
 
 const kSite = 'http://127.0.0.1:8788/site.html';
+const kNoneOwn = () => false;
 
 describe('webPageUrl', () => {
   it.each([
@@ -11,7 +12,7 @@ describe('webPageUrl', () => {
     ['an address encoded once more', 'https%3A%2F%2Fh.example%2F%E6%94%BB%E7%95%A5%3Fa%3D1', 'https://h.example/攻略?a=1'],
     ['a "+", which stays a "+"', 'https://h.example/?q=a+b', 'https://h.example/?q=a+b'],
   ])('shows %s', (_name, url, shown) => {
-    expect(webPageUrl(url, kSite)).toBe(shown);
+    expect(webPageUrl(url, kSite, kNoneOwn)).toBe(shown);
   });
 
   it.each<[string, string | null | undefined]>([
@@ -33,7 +34,14 @@ describe('webPageUrl', () => {
     ['invalid percent-encoding', '%E0%A4%A'],
     ['a lone "%"', 'https://h.example/100%'],
   ])('shows the product site for %s', (_name, url) => {
-    expect(webPageUrl(url, kSite)).toBe(kSite);
+    expect(webPageUrl(url, kSite, kNoneOwn)).toBe(kSite);
+  });
+
+  it('shows the product site for an address on the app\'s own origin, judged on the decoded address', () => {
+    const isAppOrigin = jest.fn((address: string) => address.startsWith('http://127.0.0.1:8080/'));
+    expect(webPageUrl(encodeURIComponent('http://127.0.0.1:8080/home'), kSite, isAppOrigin)).toBe(kSite);
+    expect(isAppOrigin).toHaveBeenLastCalledWith('http://127.0.0.1:8080/home');
+    expect(webPageUrl('http://127.0.0.1:8788/agreement.html', kSite, isAppOrigin)).toBe('http://127.0.0.1:8788/agreement.html');
   });
 });
 

@@ -1,14 +1,20 @@
+import type { IsAppOrigin } from './is_app_origin.types';
+
 // Only the web's own schemes: javascript:, file:, data: or intent: addresses must never reach the web view.
 const kHttpAddress = /^https?:\/\/[^\s]/i;
 
 /**
  * The address "/web" shows for its `url` parameter: the parameter
  * percent-decoded once more (senders encode the address inside the query),
- * when that gives an http or https address. A missing or empty parameter, text
- * that is not valid percent-encoding, or any other scheme shows the product
- * web site instead.
+ * when that gives an http or https address not on the app's own origin. A
+ * missing or empty parameter, text that is not valid percent-encoding, any
+ * other scheme or the app's own origin shows the product web site instead.
  */
-export function webPageUrl(url: string | null | undefined, productSite: string): string {
+export function webPageUrl(
+  url: string | null | undefined,
+  productSite: string,
+  isAppOrigin: IsAppOrigin,
+): string {
   if (url === null || url === undefined || url === '') return productSite;
   let decoded: string;
   try {
@@ -18,5 +24,5 @@ export function webPageUrl(url: string | null | undefined, productSite: string):
   }
   // Checked on the text as it stands: a leading space or control character would let a
   // browser read a scheme this test did not see.
-  return kHttpAddress.test(decoded) ? decoded : productSite;
+  return kHttpAddress.test(decoded) && !isAppOrigin(decoded) ? decoded : productSite;
 }
