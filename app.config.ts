@@ -55,6 +55,29 @@ function fromEnv(name: keyof Settings, fallback: unknown): unknown {
   return JSON.parse(raw);
 }
 
+const kWechatAppId = /^wx[0-9a-f]{16}$/;
+const kWechatLinkPath = '/kovtu/ulink/';
+
+// WeChat's registration on iOS wants an https universal link; it lives on the operator's web host.
+function checkWechat(settings: Settings, isDev: boolean): void {
+  if (!kWechatAppId.test(settings.wechatAppId)) {
+    throw new Error(`QF_WECHAT_APP_ID must be "wx" and 16 hexadecimal digits: ${settings.wechatAppId}`);
+  }
+  let link: URL;
+  try {
+    link = new URL(settings.wechatUniversalLink);
+  } catch {
+    throw new Error(`QF_WECHAT_UNIVERSAL_LINK is no URL: ${settings.wechatUniversalLink}`);
+  }
+  if (link.protocol !== 'https:' || link.pathname !== kWechatLinkPath) {
+    throw new Error(`QF_WECHAT_UNIVERSAL_LINK must be https and end in ${kWechatLinkPath}: ${settings.wechatUniversalLink}`);
+  }
+  // The development web host is plain http on a local port, so only a release build can match it.
+  if (!isDev && link.host !== new URL(settings.webHost).host) {
+    throw new Error(`QF_WECHAT_UNIVERSAL_LINK must be on the web host ${settings.webHost}: ${settings.wechatUniversalLink}`);
+  }
+}
+
 function readSettings(profile: string): Settings & { profile: string } {
   const isDev = profile === 'development';
   const out: Record<string, unknown> = { profile };
@@ -78,6 +101,7 @@ function readSettings(profile: string): Settings & { profile: string } {
       }
     }
   }
+  checkWechat(settings, isDev);
   // The captcha page's base URL: relative addresses inside the page resolve against it.
   if (!settings.captchaPageOrigin.endsWith('/')) {
     throw new Error(`QF_CAPTCHA_PAGE_ORIGIN must end in "/": ${settings.captchaPageOrigin}`);

@@ -4,6 +4,7 @@ import { kLoginRoutes } from './handlers/login_handlers';
 import { kPushRoutes } from './handlers/push_handlers';
 import { kRemoteConfigRoutes } from './handlers/remote_config_handlers';
 import { kUserAccountRoutes } from './handlers/user_account_handlers';
+import { kUserBindRoutes } from './handlers/user_bind_handlers';
 import { kUserRoutes } from './handlers/user_handlers';
 import type { Route } from './route';
 
@@ -13,6 +14,7 @@ export const kRouteTable: readonly Route[] = [
   ...kUserRoutes,
   ...kRemoteConfigRoutes,
   ...kUserAccountRoutes,
+  ...kUserBindRoutes,
   ...kPushRoutes,
   ...kAdRoutes,
   ...kLoginRoutes,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { ApiClient } from './api/api_client';
 import { adMap } from './ad_map';
@@ -11,6 +11,8 @@ import { ConfigCubit } from './blocs/config/config_cubit';
 import { UmengStatisticsCubit } from './blocs/umeng/umeng_statistics_cubit';
 import { UserBloc } from './blocs/user/user_bloc';
 import { UserConfigBloc } from './blocs/user_config/user_config_bloc';
+import { WechatBloc } from './blocs/wechat/wechat_bloc';
+import { WechatInitinal } from './blocs/wechat/wechat_event';
 import { QFApp } from './qf_app';
 import { BonusRepository } from './repository/bonus/bonus_repository';
 import { ConfigRepository } from './repository/config/config_repository';
@@ -22,6 +24,7 @@ import { PushRepository } from './repository/push/push_repository';
 import { RankRepository } from './repository/rank/rank_repository';
 import { UserRepository } from './repository/user/user_repository';
 import { appExit } from './sdk/app_exit/app_exit';
+import { installWechatTestHook } from './sdk/wechat/wechat_test_hook';
 import { BlocProvider, RepositoryProvider } from './utils/bloc/bloc_provider';
 import type { ProviderScope } from './utils/bloc/provider_scope';
 
@@ -31,12 +34,15 @@ interface ProviderSpec {
   readonly kind: 'holder' | 'repository';
   readonly type: Token<unknown>;
   readonly create: (scope: ProviderScope) => unknown;
+  /** Holders only: false makes it when the providers are built, not on first read. */
+  readonly lazy?: boolean;
 }
 
-const holder = <T,>(type: Token<T>, create: (scope: ProviderScope) => T): ProviderSpec => ({
+const holder = <T,>(type: Token<T>, create: (scope: ProviderScope) => T, lazy = true): ProviderSpec => ({
   kind: 'holder',
   type,
   create,
+  lazy,
 });
 
 const repository = <T,>(type: Token<T>, create: (scope: ProviderScope) => T): ProviderSpec => ({
@@ -49,11 +55,15 @@ const repository = <T,>(type: Token<T>, create: (scope: ProviderScope) => T): Pr
 function ProviderChain({ specs, children }: { specs: readonly ProviderSpec[]; children: ReactNode }) {
   if (specs.length === 0) return <>{children}</>;
   const [first, ...rest] = specs;
-  const Provider = first.kind === 'holder' ? BlocProvider : RepositoryProvider;
-  return (
-    <Provider type={first.type} create={first.create}>
-      <ProviderChain specs={rest}>{children}</ProviderChain>
-    </Provider>
+  const inner = <ProviderChain specs={rest}>{children}</ProviderChain>;
+  return first.kind === 'holder' ? (
+    <BlocProvider type={first.type} create={first.create} lazy={first.lazy}>
+      {inner}
+    </BlocProvider>
+  ) : (
+    <RepositoryProvider type={first.type} create={first.create}>
+      {inner}
+    </RepositoryProvider>
   );
 }
 
@@ -61,8 +71,9 @@ const api = () => ApiClient.instance();
 
 /**
  * The provider tree, from the outside in: the two persisted holders, the
- * repositories, the app-wide holders (each made on first read), then the
- * root view. A factory reads only what is provided above it.
+ * repositories, the app-wide holders (each made on first read, but WeChat's,
+ * which registers with WeChat at start), then the root view. A factory reads
+ * only what is provided above it.
  */
 const providers: readonly ProviderSpec[] = [
   holder(AuthBloc, () => new AuthBloc()),
@@ -77,6 +88,15 @@ const providers: readonly ProviderSpec[] = [
   repository(NftRepository, (s) => new NftRepository(api(), s.read(AuthBloc))),
   repository(PushRepository, (s) => new PushRepository(api(), s.read(AuthBloc))),
   holder(UmengStatisticsCubit, () => new UmengStatisticsCubit()),
+  holder(
+    WechatBloc,
+    () => {
+      const wechat = new WechatBloc();
+      wechat.add(WechatInitinal());
+      return wechat;
+    },
+    false,
+  ),
   holder(UserBloc, (s) => new UserBloc(s.read(UserRepository), s.read(UserConfigBloc), s.read(AuthBloc))),
   holder(BannerAdBloc, () => new BannerAdBloc()),
   holder(SplashAdCubit, () => new SplashAdCubit(adMap()['splash'] ?? '')),
@@ -86,6 +106,8 @@ const providers: readonly ProviderSpec[] = [
 ];
 
 export function App() {
+  // Development builds: browser tests script the simulated WeChat through `__qfWechat`.
+  useEffect(() => installWechatTestHook(), []);
   return (
     <ProviderChain specs={providers}>
       <QFApp />

@@ -1,6 +1,5 @@
 import { failure, kCode, ok } from '../envelope';
 import type { Route } from '../route';
-import type { SeedUser, StandInData } from '../seed';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -10,11 +9,6 @@ function text(body: unknown, key: string): string | null {
   if (!isObject(body)) return null;
   const value = body[key];
   return typeof value === 'string' && value.length > 0 ? value : null;
-}
-
-function userByInviteCode(data: StandInData, inviteCode: string): SeedUser | null {
-  for (const user of data.users.values()) if (user.inviteCode === inviteCode) return user;
-  return null;
 }
 
 interface FormPart {
@@ -54,7 +48,7 @@ function hasPhotos(parts: readonly FormPart[]): boolean {
 const kIdNumber = /^(\d{17}[\dxX]|\d{15})$/;
 const kTel = /^1[3-9]\d{9}$/;
 
-/** The account endpoints beside the user info: SMS code, bindings, real name, ID-card photos. */
+/** The account endpoints beside the user info and the bindings: SMS code, real name, ID-card photos. */
 export const kUserAccountRoutes: readonly Route[] = [
   {
     // Sent before login, behind the captcha. Every phone number gets the development code "123456".
@@ -68,39 +62,6 @@ export const kUserAccountRoutes: readonly Route[] = [
       // One SMS per solved check: a ticket the stand-in's captcha script handed out, used once.
       if (!captcha.redeem(body['ticket'], body['randstr'])) return failure(kCode.badRequest, '人机验证失败，请重试');
       return ok(null, '验证码已发送');
-    },
-  },
-  {
-    method: 'POST',
-    path: '/user/bind_wx',
-    user: true,
-    handle: ({ body, user }) => {
-      if (text(body, 'code') === null) return failure(kCode.badRequest, '微信授权失败');
-      user.isBindWx = 1;
-      return ok(null, '绑定成功');
-    },
-  },
-  {
-    method: 'GET',
-    path: '/user/verify_invite_code',
-    user: true,
-    handle: ({ data, query }) => {
-      const owner = userByInviteCode(data, query.get('inviteCode') ?? '');
-      if (owner === null) return failure(kCode.badRequest, '邀请码不存在');
-      return ok({ avatarUrl: owner.avatarUrl, nickName: owner.nickName });
-    },
-  },
-  {
-    method: 'POST',
-    path: '/user/bind_invite_code',
-    user: true,
-    handle: ({ data, body, user }) => {
-      const owner = userByInviteCode(data, text(body, 'inviteCode') ?? '');
-      if (owner === null) return failure(kCode.badRequest, '邀请码不存在');
-      if (owner.uid === user.uid) return failure(kCode.badRequest, '不能绑定自己的邀请码');
-      if (user.fromUid !== null) return failure(kCode.badRequest, '已绑定师傅');
-      user.fromUid = owner.uid;
-      return ok(null, '绑定成功');
     },
   },
   {

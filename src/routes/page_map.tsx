@@ -4,7 +4,7 @@ import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { lazyPage } from './lazy_page';
 import type { PageFactory, PageMap } from './page_map_context';
-import type { CollectorWrapperRouteArgs, HomeRouteArgs, WebRouteArgs } from './route_args';
+import type { BindMasterRouteArgs, CollectorWrapperRouteArgs, HomeRouteArgs, WebRouteArgs } from './route_args';
 
 const placeholder: PageFactory = (data) => <PlaceholderPage data={data} />;
 
@@ -22,8 +22,14 @@ export const pageMap: PageMap = {
     () => import('../pages/bind/bind_page'),
     ({ BindPage }) => <BindPage />,
   ),
-  BindWechatRoute: placeholder,
-  BindMasterRoute: placeholder,
+  BindWechatRoute: lazyPage(
+    () => import('../pages/bind/wechat/bind_wechat_page'),
+    ({ BindWechatPage }) => <BindWechatPage />,
+  ),
+  BindMasterRoute: lazyPage(
+    () => import('../pages/bind/master/bind_master_page'),
+    ({ BindMasterPage }, data) => <BindMasterPage isRegister={(data.args as BindMasterRouteArgs).isRegister} />,
+  ),
   HomeRoute: (data) => <HomePage index={(data.args as HomeRouteArgs).index} />,
   SettingRoute: placeholder,
   FeedbackRoute: placeholder,

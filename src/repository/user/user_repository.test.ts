@@ -264,7 +264,7 @@ describe('against the stand-in', () => {
   });
 
   it('binds WeChat and records the real name', async () => {
-    await repository.bindWechat('wx-auth-code');
+    await repository.bindWechat('sim-wx.k3x9a1b2c4d5'); // a code of the simulated WeChat
     await repository.realNameAuth('11010519491231002X', '张三');
 
     const info = await repository.baseInfo();
