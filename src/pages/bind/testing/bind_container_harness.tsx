@@ -5,9 +5,12 @@ import { View } from 'react-native';
 import { QFApiError } from '../../../api/qf_api_error';
 import type { QFResponse } from '../../../api/qf_response';
 import { UmengStatisticsCubit } from '../../../blocs/umeng/umeng_statistics_cubit';
+import { UserBloc } from '../../../blocs/user/user_bloc';
+import type { UserEvent } from '../../../blocs/user/user_event';
 import { UserConfigBloc } from '../../../blocs/user_config/user_config_bloc';
 import type { UserConfigEvent } from '../../../blocs/user_config/user_config_event';
 import { WechatBloc } from '../../../blocs/wechat/wechat_bloc';
+import type { BaseUserInfo } from '../../../repository/user/model/base_user_info';
 import type { InviteUserInfo } from '../../../repository/user/model/invite_user_info';
 import { UserRepository } from '../../../repository/user/user_repository';
 import type { AutoRouteGuard } from '../../../routes/auto_route_guard';
@@ -20,6 +23,7 @@ import { SimulatedWechat } from '../../../sdk/wechat/simulated_wechat';
 import { BlocProvider, RepositoryProvider } from '../../../utils/bloc/bloc_provider';
 import { ToastHelper } from '../../../utils/toast_helper';
 import { LoadingOverlay } from '../../../views/loading_overlay';
+import { baseUserInfoJson } from '../../../../test/fixtures/user_info';
 import { BindPage } from '../bind_page';
 import { BindMasterPage } from '../master/bind_master_page';
 import { BindWechatPage } from '../wechat/bind_wechat_page';
@@ -58,6 +62,9 @@ export interface BindContainer {
   readonly wechat: SimulatedWechat;
   readonly repository: FakeBindRepository;
   readonly userConfigEvents: UserConfigEvent[];
+  /** Each user-info fetch: what the server answers (a fresh user without inviter by default). */
+  userInfo: () => Promise<BaseUserInfo>;
+  readonly userInfoFetches: number;
   /** [type, id, sub id] of every analytics event. */
   readonly analytics: [string, string, string | null][];
   readonly toasts: string[];
@@ -101,6 +108,19 @@ export function renderBindContainer({ readClipboard = async () => null }: BindCo
     onEvent: (type: string, id: string, options: { subActId?: string | null } = {}) =>
       analytics.push([type, id, options.subActId ?? null]),
   } as unknown as UmengStatisticsCubit;
+  let userInfoFetches = 0;
+  const container = {
+    userInfo: async (): Promise<BaseUserInfo> => baseUserInfoJson({ from_info: null, is_bind_wx: 1 }),
+  };
+  const userBloc = {
+    add: (event: UserEvent) => {
+      userInfoFetches += 1;
+      container.userInfo().then(
+        (info) => event.completer?.complete(info),
+        (error: unknown) => event.completer?.completeError(error),
+      );
+    },
+  } as unknown as UserBloc;
   const blank = () => <View />;
   const pages: PageMap = {
     SplashRoute: blank,
@@ -115,14 +135,16 @@ export function renderBindContainer({ readClipboard = async () => null }: BindCo
   const view = render(
     <StrictMode>
       <BlocProvider type={UserConfigBloc} value={userConfig}>
-        <BlocProvider type={UmengStatisticsCubit} value={umeng}>
-          <RepositoryProvider type={UserRepository} value={repository as unknown as UserRepository}>
-            <BlocProvider type={WechatBloc} value={wechatBloc}>
-              <PageMapContext.Provider value={pages}>
-                <StackView router={root} />
-              </PageMapContext.Provider>
-            </BlocProvider>
-          </RepositoryProvider>
+        <BlocProvider type={UserBloc} value={userBloc}>
+          <BlocProvider type={UmengStatisticsCubit} value={umeng}>
+            <RepositoryProvider type={UserRepository} value={repository as unknown as UserRepository}>
+              <BlocProvider type={WechatBloc} value={wechatBloc}>
+                <PageMapContext.Provider value={pages}>
+                  <StackView router={root} />
+                </PageMapContext.Provider>
+              </BlocProvider>
+            </RepositoryProvider>
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </StrictMode>,
@@ -145,6 +167,15 @@ export function renderBindContainer({ readClipboard = async () => null }: BindCo
     return result;
   };
   return {
+    get userInfo() {
+      return container.userInfo;
+    },
+    set userInfo(answer) {
+      container.userInfo = answer;
+    },
+    get userInfoFetches() {
+      return userInfoFetches;
+    },
     root,
     wechat,
     repository,

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 
 import { QFApiError } from '../../../api/qf_api_error';
 import { globals } from '../../../global';
+import type { BaseUserInfo } from '../../../repository/user/model/base_user_info';
+import { baseUserInfoJson } from '../../../../test/fixtures/user_info';
 import { renderBindContainer, type BindContainer } from '../testing/bind_container_harness';
 
 let c: BindContainer;
@@ -155,4 +157,41 @@ it('binds only WeChat\'s answer to the second of two quick taps', async () => {
   await c.elapse(350);
   expect(c.repository.wechatCodes).toHaveLength(1);
   expect(c.root.topPath()).toBe('/bind/master?isRegister=1');
+});
+
+describe('with an inviter required', () => {
+  beforeEach(() => {
+    globals.kIsForceInputInviteCode = true;
+  });
+
+  it('skips the inviter page for a user the server names an inviter for, closing the route with true', async () => {
+    c = renderBindContainer();
+    c.userInfo = async () => baseUserInfoJson();
+    const route = await c.open('/bind/wechat');
+    await bindWechat();
+    expect(c.userInfoFetches).toBe(1);
+    expect(route).toEqual({ closed: true, value: true });
+    expect(c.userConfigEvents).toEqual([{ type: 'BindedWechat' }]);
+  });
+
+  it.each<[string, () => Promise<BaseUserInfo>]>([
+    ['has none', async () => baseUserInfoJson({ from_info: null })],
+    ['cannot be asked', async () => Promise.reject(new Error('Network Error'))],
+  ])('goes on to the inviter page when the server %s', async (_n, answer) => {
+    c = renderBindContainer();
+    c.userInfo = answer;
+    const route = await c.open('/bind/wechat');
+    await bindWechat();
+    expect(c.root.topPath()).toBe('/bind/master?isRegister=1');
+    expect(route.closed).toBe(false);
+  });
+
+  it('does not ask the server when no inviter is required', async () => {
+    globals.kIsForceInputInviteCode = false;
+    c = renderBindContainer();
+    await c.open('/bind/wechat');
+    await bindWechat();
+    expect(c.userInfoFetches).toBe(0);
+    expect(c.root.topPath()).toBe('/bind/master?isRegister=1');
+  });
 });

@@ -2,9 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 
 import { UMActionType } from '../../../blocs/umeng/um_action_type';
 import { UmengStatisticsCubit } from '../../../blocs/umeng/umeng_statistics_cubit';
+import { UserBloc } from '../../../blocs/user/user_bloc';
+import { FetchUserInfoEvent } from '../../../blocs/user/user_event';
 import { UserConfigBloc } from '../../../blocs/user_config/user_config_bloc';
 import { BindedWechat } from '../../../blocs/user_config/user_config_event';
+import { globals } from '../../../global';
+import type { BaseUserInfo } from '../../../repository/user/model/base_user_info';
 import { useBloc, useBlocListener, useMaybeBloc } from '../../../utils/bloc/bloc_provider';
+import { Completer } from '../../../utils/completer';
 import { logger } from '../../../utils/logger';
 import { ToastHelper } from '../../../utils/toast_helper';
 import { BindRouteExit } from '../bind_route_exit';
@@ -16,6 +21,17 @@ import { BindWechatScene } from './bind_wechat_scene';
 
 const kEventId = 'qdr_10301';
 
+/** Whether the server names an inviter for the user; a failed fetch counts as none. */
+async function hasInviter(userBloc: Pick<UserBloc, 'add'>): Promise<boolean> {
+  const completer = new Completer<BaseUserInfo>();
+  userBloc.add(FetchUserInfoEvent(completer));
+  try {
+    return (await completer.promise).from_info != null;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The page of "/bind/wechat": WeChat's authorization, then the binding, then
  * the inviter page as the last step. Once WeChat is bound the bind route
@@ -24,6 +40,7 @@ const kEventId = 'qdr_10301';
 export function BindWechatPage() {
   const bloc = useBloc(BindWechatBloc);
   const userConfigBloc = useBloc(UserConfigBloc);
+  const userBloc = useBloc(UserBloc);
   const analytics = useMaybeBloc(UmengStatisticsCubit);
   const router = useBindRouter();
   const [showBack] = useState(() => BindRouteExit.canGoBack(router));
@@ -38,6 +55,13 @@ export function BindWechatPage() {
 
   const bindWechatSuccess = async () => {
     userConfigBloc.add(BindedWechat());
+    // With an inviter required, the inviter page has no way off but a binding, which the server
+    // refuses to a user who has an inviter already (one bound on the way in, say): such a user
+    // would be stuck there. So ask the server first, and skip the step for them.
+    if (globals.kIsForceInputInviteCode && (await hasInviter(userBloc))) {
+      BindRouteExit.close(router, true);
+      return;
+    }
     try {
       await router.push('master?isRegister=1');
     } catch (error) {
