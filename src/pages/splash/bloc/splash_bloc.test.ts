@@ -524,6 +524,19 @@ describe('a screen that went away', () => {
     await t.bloc.close();
   });
 
+  it('after a take-over, the upgrade dialog\'s close reads no load mode', async () => {
+    const t = setUp({ version: { value: version({ is_alert: 1 }) } });
+    t.start();
+    await tick();
+    expect(t.upgradeDialogs).toHaveLength(1);
+    t.auth.add(AuthSignOutEvent());
+    t.bloc.add(CheckLoadMode());
+    await tick();
+    expect(t.configFetches).toHaveLength(0);
+    expect(t.states.at(-1)).toBe('SplashCheckVersionComplete');
+    await t.bloc.close();
+  });
+
   it('its own logout pair is no take-over', async () => {
     const t = setUp({ refresh: { error: new Error('offline') } });
     t.start();

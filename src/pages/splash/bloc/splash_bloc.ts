@@ -171,6 +171,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
 
   private async checkAppVersion(emit: Emitter<SplashState>): Promise<void> {
     const signal = this.stop.signal;
+    if (signal.aborted) return;
     const completer = new Completer<AppVersion>();
     this.appVersionBloc.add(AppVersionEventFetch(completer));
     let version: AppVersion | null;
@@ -187,8 +188,8 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   }
 
   private async checkLoadMode(emit: Emitter<SplashState>): Promise<void> {
-    if (this.state.type !== 'SplashCheckVersionComplete') return;
     const signal = this.stop.signal;
+    if (signal.aborted || this.state.type !== 'SplashCheckVersionComplete') return;
     try {
       const config = await unlessStopped(this.configRepository.fetchAppConfig(), signal);
       if (config === kStopped) return;

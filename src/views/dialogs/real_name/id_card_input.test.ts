@@ -8,6 +8,8 @@ it.each([
   ['a paste longer than 18 with an x beyond the cut', '', '1234567890123456789x', '123456789012345678'],
   ['a nineteenth character typed', '110101199003071234', '1101011990030712345', '110101199003071234'],
   ['a nineteenth character typed in the middle', '110101199003071234', '1101011990030712394', '110101199003071234'],
+  ['a paste over a full field (all of it selected)', '110101199003071234', '440301198001011234', '440301198001011234'],
+  ['a long paste into a full field', '110101199003071234', '1101011990030712344403', '110101199003071234'],
   ['a deleted character', '110101199003071234', '11010119900307123', '11010119900307123'],
 ])('%s', (_name, previous, next, shown) => {
   expect(filterIdCardInput(previous, next)).toBe(shown);
