@@ -81,3 +81,6 @@ export const globals = new AppGlobals();
 /** Not anchored: it also matches inside a longer text, and "[\d|x]" admits "|" too. */
 export const idCardReg = /\d{17}[\d|x]|\d{15}/;
 export const phoneReg = /^[1]([3-9])[0-9]{9}$/;
+
+/** The operator's WeChat official account, shown and copied by the help page and the mine tab. */
+export const kOfficialAccountId = 'zadedizor';
