@@ -163,15 +163,20 @@ it('a retry after a failure runs the same way', async () => {
   ]);
 });
 
-it('a page closed mid-request publishes nothing more, and still takes the overlay down', async () => {
+it('a page closed mid-request takes its overlay down at once and publishes nothing more', async () => {
   bloc.add(SMSLogin('13800010020', '123456'));
   await flush();
   const closing = bloc.close();
+  expect(LoadingOverlay.isShow).toBe(false);
+
+  // The next screen's own overlay is not taken down when the old request ends.
+  LoadingOverlay.show('绑定中...');
   repository.calls[0].answer.complete(info(0));
   await closing;
+  await flush();
 
   expect(published.map((s) => s.status)).toEqual([AuthStatus.initial]);
-  expect(LoadingOverlay.isShow).toBe(false);
+  expect(LoadingOverlay.getState()?.status).toBe('绑定中...');
 });
 
 describe('against the stand-in', () => {

@@ -20,6 +20,9 @@ const kLoginFailed = '登录失败';
  * fast taps cannot sign in twice or race their states.
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  /** This holder's "登录中..." is up. */
+  private showsOverlay = false;
+
   constructor(
     private readonly loginRepository: Pick<LoginRepository, 'mobileAuth' | 'tencentSMSLogin'>,
     private readonly userConfigBloc: Pick<UserConfigBloc, 'add'>,
@@ -44,6 +47,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(LoginState.copyWith(s, AuthStatus.initial, type));
     // No mask: taps still reach the login page while it shows.
     LoadingOverlay.show('登录中...');
+    this.showsOverlay = true;
     try {
       const info = await call();
       const bound = info.is_bind_wx === 1;
@@ -55,7 +59,20 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const message = error instanceof QFApiError ? error.message : null;
       void ToastHelper.showToast(message !== null && message.length > 0 ? message : kLoginFailed);
     } finally {
-      LoadingOverlay.dismiss();
+      this.dismissOverlay();
     }
+  }
+
+  /** A page closed mid-request takes its "登录中..." along, not leaving it over the next screen. */
+  override async close(): Promise<void> {
+    this.dismissOverlay();
+    await super.close();
+  }
+
+  // Once only: after close, an overlay shown meanwhile by someone else is not ours to take down.
+  private dismissOverlay(): void {
+    if (!this.showsOverlay) return;
+    this.showsOverlay = false;
+    LoadingOverlay.dismiss();
   }
 }
