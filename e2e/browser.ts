@@ -15,7 +15,19 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** A fresh browser profile at the design size, 375 x 667. */
+/**
+ * A phone as users hold it: the 375 x 667 design size on a 2x screen, a mobile viewport, touch
+ * (press with `locator.tap()`, which sends touch events; `click()` sends a mouse's) and Chinese.
+ */
+export const kPhone = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const;
+
+/** A fresh browser profile on a phone (`kPhone`). */
 export async function openApp(path = '/', init?: (page: Page) => Promise<void>): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -28,7 +40,7 @@ export async function openApp(path = '/', init?: (page: Page) => Promise<void>):
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  const context = await browser.newContext(kPhone);
   const page = await context.newPage();
   if (init) await init(page);
   await page.goto(`${kAppUrl}${path}`);
