@@ -110,6 +110,7 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   /** True when this run found no stored consent: the consent dialog belongs to it. Never reset. */
   private isFirstAgreement = false;
+  /** Aborted once a forced logout takes the flow over. */
   private readonly stop = new AbortController();
   private takenOver = false;
   /** Set for good once the flow signs the user out itself: that sign-out is no take-over. */
@@ -148,10 +149,21 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     return this.takenOver;
   }
 
+  // Closing cancels the running handlers: their emitters' signals abort.
   override async close(): Promise<void> {
     this.stopFollowingAuth();
-    this.stop.abort();
     await super.close();
+  }
+
+  /** Aborts when the handler is cancelled (the holder closed) or a forced logout took the flow over. */
+  private flowSignal(emit: Emitter<SplashState>): AbortSignal {
+    const linked = new AbortController();
+    const abort = () => linked.abort();
+    for (const signal of [emit.signal, this.stop.signal]) {
+      if (signal.aborted) abort();
+      else signal.addEventListener('abort', abort, { once: true });
+    }
+    return linked.signal;
   }
 
   private checkAgreementStatus(emit: Emitter<SplashState>): void {
@@ -170,7 +182,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   }
 
   private async checkAppVersion(emit: Emitter<SplashState>): Promise<void> {
-    const signal = this.stop.signal;
+    const signal = this.flowSignal(emit);
     if (signal.aborted) return;
     const completer = new Completer<AppVersion>();
     this.appVersionBloc.add(AppVersionEventFetch(completer));
@@ -188,7 +200,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   }
 
   private async checkLoadMode(emit: Emitter<SplashState>): Promise<void> {
-    const signal = this.stop.signal;
+    const signal = this.flowSignal(emit);
     if (signal.aborted || this.state.type !== 'SplashCheckVersionComplete') return;
     try {
       const config = await unlessStopped(this.configRepository.fetchAppConfig(), signal);
@@ -206,7 +218,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   }
 
   private async otherSplashOperation(emit: Emitter<SplashState>): Promise<void> {
-    const signal = this.stop.signal;
+    const signal = this.flowSignal(emit);
     if (signal.aborted) return;
     this.umengStatisticsCubit.init();
 
