@@ -62,6 +62,20 @@ it('shows the page in an iframe by address, announces the controller once and le
   expect(added).toEqual([]);
 });
 
+it('sandboxes the frame: the page keeps scripts, its origin, forms, dialogs and pop-ups but cannot navigate the app', async () => {
+  await show();
+  expect(frame().hasAttribute('sandbox')).toBe(true);
+  // Exactly these: any allow-top-navigation token lets a tap in the page replace the app.
+  expect(frame().getAttribute('sandbox')!.split(/\s+/).filter(Boolean).sort()).toEqual([
+    'allow-forms',
+    'allow-modals',
+    'allow-popups',
+    'allow-popups-to-escape-sandbox',
+    'allow-same-origin',
+    'allow-scripts',
+  ]);
+});
+
 it('serves a request from its frame and posts the reply to that frame\'s origin only', async () => {
   const seen: BridgeCaller[] = [];
   const { toFrame } = await show({

@@ -111,11 +111,29 @@ export const VelmoraWebView = function VelmoraWebView({
         title="velmora-web-view"
         src={url}
         onLoad={onLoad}
+        sandbox={kFrameSandbox}
         style={kFrameStyle}
       />
     </View>
   );
 } satisfies VelmoraWebViewComponent;
+
+/*
+ * What a page needs (scripts, its own origin for storage and cookies, forms,
+ * pop-ups that open unsandboxed, alert and confirm as the native web view shows
+ * them) and nothing more: no allow-top-navigation of any kind, else one tap
+ * lets the page replace this whole app with another site. Scripts plus its own
+ * origin would let a page on this app's origin lift the sandbox, so "/web"
+ * never frames this app's origin.
+ */
+const kFrameSandbox = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-modals',
+].join(' ');
 
 const kFrameStyle: CSSProperties = { flex: 1, width: '100%', height: '100%', borderWidth: 0 };
 
