@@ -87,6 +87,8 @@ function readSettings(profile: string): Settings & { profile: string } {
     out[key] = fromEnv(key, isDev ? (development as Settings)[key] : optional);
   }
   const settings = out as Settings & { profile: string };
+  // In development the captcha page is served by the stand-in's pages host, wherever that is moved to.
+  if (isDev && !process.env[ENV_NAMES.captchaPageOrigin]) settings.captchaPageOrigin = `${settings.webHost}/`;
   if (!isDev) {
     const hosts = [
       settings.apiBaseUrl,
