@@ -39,12 +39,12 @@ function attached(bloc: AppVersionBloc): UpdateCheck {
 
 describe('UpdateCheck', () => {
   it.each<[string, Error | QFApiError, string[]]>([
-    ['a refusal with a server message', new QFApiError(500, 200, '服务器繁忙'), ['服务器繁忙']],
+    ['a refusal with a server message (toasted)', new QFApiError(500, 200, '服务器繁忙'), ['服务器繁忙']],
     ['a refusal without a message', new QFApiError(500, 200, null), []],
     ['a refusal with an empty message', new QFApiError(500, 200, ''), []],
     ['a transport error', new Error('Network Error'), []],
     ['an answer of the wrong shape', new TypeError('content: expected string'), []],
-  ])('after %s toasts %j', async (_name, failure, expected) => {
+  ])('after %s toasts only a server message', async (_name, failure, expected) => {
     const { bloc } = versionBloc([failure]);
     await attached(bloc).run();
     expect(toasts).toEqual(expected);
