@@ -31,8 +31,14 @@ export const pageMap: PageMap = {
     ({ BindMasterPage }, data) => <BindMasterPage isRegister={(data.args as BindMasterRouteArgs).isRegister} />,
   ),
   HomeRoute: (data) => <HomePage index={(data.args as HomeRouteArgs).index} />,
-  SettingRoute: placeholder,
-  FeedbackRoute: placeholder,
+  SettingRoute: lazyPage(
+    () => import('../pages/setting/setting_page'),
+    ({ SettingPage }) => <SettingPage />,
+  ),
+  FeedbackRoute: lazyPage(
+    () => import('../pages/feedback/feedback_page'),
+    ({ FeedbackPage }) => <FeedbackPage />,
+  ),
   RankRoute: placeholder,
   TeamRoute: placeholder,
   TeamListRoute: placeholder,
