@@ -13,6 +13,8 @@ type Hooks = {
 
 it('sends a signed-out start through the guard to "/login"', async () => {
   const app = await apps.open('/');
+  // A first start asks for consent before anything else.
+  await app.page.locator('[data-testid="privacy-dialog-agree"]').tap();
   await waitForTopPath(app.page, (p) => p === '/login');
   await app.page.waitForSelector('[data-testid="mobile-auth-scene"]');
 });
