@@ -11,11 +11,14 @@ const apps = perTestApp();
 type TestHook = { __qfTest: { push(p: string): Promise<unknown> } };
 
 // A page of another site in the web view, served by the test itself. A tap on "leave" tries to take over the
-// app's window: from the frame through `top`, from a pop-up the frame opened through `opener.top`.
+// app's window: from the frame through `top`, from a pop-up the frame opened through `opener.top`; "top-link"
+// is a plain link aimed at the top window.
 const kOutsideUrl = `${kPagesUrl}/outside.html`;
 const kElsewhere = `${kPagesUrl}/site.html?taken=1`;
 const kOutsidePage = `<!doctype html><html><head><meta charset="utf-8"><title>外站</title></head><body>
 <button id="leave" style="display:block;width:240px;height:60px">leave</button>
+<a id="top-link" href="${kElsewhere}" target="_top" style="display:block;height:60px"
+  onclick="document.body.dataset.outcome = 'followed'">top</a>
 <a id="blank" href="${kPagesUrl}/site.html" target="_blank" style="display:block;height:60px">blank</a>
 <button id="open" style="display:block;width:240px;height:60px">open</button>
 <script>
@@ -72,9 +75,9 @@ async function expectAppStillShowsWeb(page: Page): Promise<void> {
   expect(await waitForTopPath(page, (p) => p.startsWith('/web'))).toMatch(/^\/web/);
 }
 
-/** Taps "leave" in the frame or the pop-up; the outcome its handler noted, null when it left that page. */
-async function tapLeave(page: Page, frame: Frame | null): Promise<string | null> {
-  await (frame === null ? page.locator('#leave') : framed(page).locator('#leave')).tap();
+/** Taps `selector` in the frame or the pop-up; the outcome its handler noted, null when it left that page. */
+async function tapToLeave(page: Page, frame: Frame | null, selector: string): Promise<string | null> {
+  await (frame === null ? page.locator(selector) : framed(page).locator(selector)).tap();
   const at = frame ?? page;
   return at
     .waitForFunction(() => document.body.dataset.outcome ?? false, undefined, { timeout: 5000 })
@@ -82,14 +85,17 @@ async function tapLeave(page: Page, frame: Frame | null): Promise<string | null>
     .catch(() => null);
 }
 
-it('keeps the app in its window when a framed page sets top.location after a tap', async () => {
+it.each([
+  ['sets top.location', '#leave'],
+  ['follows a target=_top link', '#top-link'],
+])('keeps the app in its window when a framed page %s after a tap', async (_name, selector) => {
   const page = await openWeb(kOutsideUrl);
   const outside = await frameAt(page, kOutsideUrl);
   const left = leavesApp(page);
-  const outcome = await tapLeave(page, outside);
+  const outcome = await tapToLeave(page, outside, selector);
   expect(await left).toBe(false);
   // The tap reached the page's handler: the attempt was made.
-  expect(outcome).toMatch(/^(assigned|refused)$/);
+  expect(outcome).toMatch(/^(assigned|refused|followed)$/);
   await expectAppStillShowsWeb(page);
   expect(page.frames().some((f) => f.url() === kOutsideUrl)).toBe(true);
 });
@@ -116,7 +122,7 @@ it('keeps the app in its window when a pop-up of the framed page navigates its o
   const opened = await popup;
   await opened.waitForLoadState('domcontentloaded');
   const left = leavesApp(page);
-  const outcome = await tapLeave(opened, null);
+  const outcome = await tapToLeave(opened, null, '#leave');
   expect(await left).toBe(false);
   expect(outcome).toMatch(/^(assigned|refused)$/);
   await expectAppStillShowsWeb(page);
