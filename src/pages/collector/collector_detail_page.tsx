@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useRouterPathParam } from '../../routes/use_router_path_param';
 import { sp } from '../../utils/screen_util';
 import { CentredPage } from '../placeholder/centred_page';
+import { scaledStyles } from '../../utils/scaled_styles';
 
 /** Stand-in collectible detail: the id comes from the "id" of its router's route. */
 export function CollectorDetailPage() {
@@ -14,8 +15,8 @@ export function CollectorDetailPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   text: {
     fontSize: sp(16),
   },
-});
+}));

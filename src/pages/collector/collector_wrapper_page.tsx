@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { RouterOutlet } from '../../routes/router_outlet';
 import { h, sp } from '../../utils/screen_util';
+import { scaledStyles } from '../../utils/scaled_styles';
 
 /** "/collector/:id": the route's title over the nested router of the detail and owner pages. */
 export function CollectorWrapperPage({ title }: { title: string | null }) {
@@ -19,7 +20,7 @@ export function CollectorWrapperPage({ title }: { title: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: {
     flex: 1,
   },
@@ -34,4 +35,4 @@ const styles = StyleSheet.create({
   body: {
     flex: 1,
   },
-});
+}));

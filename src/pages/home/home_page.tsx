@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { sp } from '../../utils/screen_util';
 import { CentredPage } from '../placeholder/centred_page';
+import { scaledStyles } from '../../utils/scaled_styles';
 
 /** Stand-in home screen: shows which tab the route asked for. */
 export function HomePage({ index }: { index: number }) {
@@ -12,8 +13,8 @@ export function HomePage({ index }: { index: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   text: {
     fontSize: sp(18),
   },
-});
+}));

@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { RouteData } from '../../routes/route_data';
 import { sp, w } from '../../utils/screen_util';
 import { CentredPage } from './centred_page';
+import { scaledStyles } from '../../utils/scaled_styles';
 
 /** Stands in for a page that is not built yet: the route's name and its arguments' text. */
 export function PlaceholderPage({ data }: { data: RouteData }) {
@@ -14,7 +15,7 @@ export function PlaceholderPage({ data }: { data: RouteData }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: {
     paddingHorizontal: w(20),
   },
@@ -28,4 +29,4 @@ const styles = StyleSheet.create({
     color: '#666666',
     textAlign: 'center',
   },
-});
+}));

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { sp, w } from '../../../utils/screen_util';
 import type { SimulatedAdNetwork } from '../simulated_ad_network';
+import { scaledStyles } from '../../../utils/scaled_styles';
 
 interface Props {
   readonly network: SimulatedAdNetwork;
@@ -29,10 +30,10 @@ export function SimulatedBannerStrip({ network, placementId }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   strip: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#3D7BD9' },
   label: { color: '#FFFFFF', fontSize: sp(14) },
   close: { width: w(32), alignItems: 'center', justifyContent: 'center', backgroundColor: '#2A5AA3' },
   closeMark: { color: '#FFFFFF', fontSize: sp(18) },
-});
+}));

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '../../../utils/screen_util';
+import { scaledStyles } from '../../../utils/scaled_styles';
 
 interface Props {
   readonly placementId: string;
@@ -28,7 +29,7 @@ export function SimulatedRewardVideo({ placementId, secondsLeft, rewarded, onCli
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
   video: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: sp(22), fontWeight: 'bold' },
@@ -44,4 +45,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.25)',
   },
   closeText: { color: '#FFFFFF', fontSize: sp(14) },
-});
+}));

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '../../../utils/screen_util';
+import { scaledStyles } from '../../../utils/scaled_styles';
 
 interface Props {
   readonly placementId: string;
@@ -24,7 +25,7 @@ export function SimulatedSplashAd({ placementId, secondsLeft, onClick, onSkip }:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: '#F3B33D' },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#5A2E00', fontSize: sp(26), fontWeight: 'bold' },
@@ -39,4 +40,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
   },
   skipText: { color: '#FFFFFF', fontSize: sp(14) },
-});
+}));
