@@ -1,6 +1,6 @@
 import { AdCallbackInfo } from '../../blocs/ads/ad_callback_info';
 import { logger } from '../../utils/logger';
-import { AdCallbackStream } from './ad_callback_stream';
+import { CallbackStream } from '../callback_stream';
 import type { AdNetwork } from './ad_network.types';
 
 /*
@@ -13,13 +13,13 @@ import type { AdNetwork } from './ad_network.types';
  * Nor does it raise `AdSdkMissingError`, which ends the app.
  */
 
-const rewardedVideoCallbacks = new AdCallbackStream();
-const bannerCallbacks = new AdCallbackStream();
-const splashCallbacks = new AdCallbackStream();
+const rewardedVideoCallbacks = new CallbackStream<AdCallbackInfo>('AdCallbackStream');
+const bannerCallbacks = new CallbackStream<AdCallbackInfo>('AdCallbackStream');
+const splashCallbacks = new CallbackStream<AdCallbackInfo>('AdCallbackStream');
 
 const kNoSdk = 'no ad network SDK in this build';
 
-function fail(stream: AdCallbackStream, placementId: string, kind: string): void {
+function fail(stream: CallbackStream<AdCallbackInfo>, placementId: string, kind: string): void {
   const info = AdCallbackInfo(placementId, kind, { requestMessage: kNoSdk });
   // After the call has returned, as the network's own callbacks arrive.
   void Promise.resolve().then(() => stream.emit(info));

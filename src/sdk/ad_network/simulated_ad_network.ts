@@ -1,5 +1,5 @@
 import { AdCallbackInfo } from '../../blocs/ads/ad_callback_info';
-import { AdCallbackStream } from './ad_callback_stream';
+import { CallbackStream } from '../callback_stream';
 import type { AdExtra, AdNetwork } from './ad_network.types';
 
 /**
@@ -88,9 +88,9 @@ class SimulatedAdError extends Error {}
  * full-screen panel with a skip; `script` makes any step fail.
  */
 export class SimulatedAdNetwork implements AdNetwork {
-  readonly rewardedVideoCallbacks = new AdCallbackStream();
-  readonly bannerCallbacks = new AdCallbackStream();
-  readonly splashCallbacks = new AdCallbackStream();
+  readonly rewardedVideoCallbacks = new CallbackStream<AdCallbackInfo>('AdCallbackStream');
+  readonly bannerCallbacks = new CallbackStream<AdCallbackInfo>('AdCallbackStream');
+  readonly splashCallbacks = new CallbackStream<AdCallbackInfo>('AdCallbackStream');
 
   private current: SimulatedAdScript = kDefaultScript;
   private overlayState: SimulatedAdOverlay | null = null;
@@ -358,7 +358,7 @@ export class SimulatedAdNetwork implements AdNetwork {
 
   /** Callbacks arrive after the call that caused them has returned, as a real network's do. */
   private send(
-    stream: AdCallbackStream,
+    stream: CallbackStream<AdCallbackInfo>,
     placementId: string,
     kind: string,
     fields: Parameters<typeof AdCallbackInfo>[2] = {},

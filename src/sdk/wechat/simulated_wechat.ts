@@ -1,4 +1,4 @@
-import { WechatResponseStream } from './wechat_response_stream';
+import { CallbackStream } from '../callback_stream';
 import type { WechatAuthRequest, WechatRegistration, WechatResponse, WechatSdk } from './wechat_sdk.types';
 
 /** Codes the simulation hands out, and the only ones the stand-in exchanges: prefix, a one-off part. */
@@ -56,7 +56,7 @@ class SimulatedWechatError extends Error {}
  * one-time code the stand-in accepts, with the request's own state.
  */
 export class SimulatedWechat implements WechatSdk {
-  private readonly responses = new WechatResponseStream();
+  private readonly responses = new CallbackStream<WechatResponse>('WechatResponseStream');
   private current: SimulatedWechatScript = kDefaultScript;
   private readonly held: WechatAuthRequest[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();

@@ -1,9 +1,9 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
 import { logger } from '../../utils/logger';
-import { WechatResponseStream } from './wechat_response_stream';
+import { CallbackStream } from '../callback_stream';
 import { wechatResponseOf } from './wechat_response_of';
-import type { WechatAuthRequest, WechatRegistration, WechatSdk } from './wechat_sdk.types';
+import type { WechatAuthRequest, WechatRegistration, WechatResponse, WechatSdk } from './wechat_sdk.types';
 
 /*
  * Our own native module "WechatSDK" over WeChat's open SDK: `registerApp(registration)` and
@@ -29,7 +29,7 @@ export class MissingWechatSdkError extends Error {
 }
 
 const nativeModule = NativeModules[kWechatModuleName] as Partial<WechatNativeModule> | undefined;
-const responses = new WechatResponseStream();
+const responses = new CallbackStream<WechatResponse>('WechatResponseStream');
 let nativeSubscription: { remove(): void } | null = null;
 
 function followNativeEvents(): void {
