@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { control, perTestApp, waitForTopPath } from './browser';
 import { kApiUrl } from './ports';
-import { seedStoreOnce } from './seeds';
+import { seedStoreOnce, storedSignIn } from './seeds';
 
 jest.setTimeout(90000);
 
@@ -14,20 +14,7 @@ type Hooks = {
 };
 
 /** The stand-in's fresh user 10010, signed in on this device: WeChat not bound, no inviter. */
-const kFreshSignedIn = {
-  AuthBloc: { token: 'dev-token-10010' },
-  UserConfigBloc: {
-    user_config: {
-      isAgreeWithTheAgreement: true,
-      isBindWechat: false,
-      isAuthRealName: true,
-      userInfo: null,
-      fromInfo: null,
-      redPacketToMoney: 100,
-      isOpenGameMusic: true,
-    },
-  },
-};
+const kFreshSignedIn = storedSignIn('dev-token-10010', { isBindWechat: false });
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
 

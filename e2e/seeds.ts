@@ -1,20 +1,26 @@
 import type { Page } from 'playwright-core';
 
-/** A stored sign-in of the stand-in's user 10086, WeChat bound. */
-export const kSignedIn = {
-  AuthBloc: { token: 'dev-token-10086' },
-  UserConfigBloc: {
-    user_config: {
-      isAgreeWithTheAgreement: true,
-      isBindWechat: true,
-      isAuthRealName: false,
-      userInfo: null,
-      fromInfo: null,
-      redPacketToMoney: 100,
-      isOpenGameMusic: true,
+/** What the app keeps of a signed-in user who consented in an earlier run; `config` overrides the stored flags. */
+export function storedSignIn(token: string, config: Record<string, unknown> = {}) {
+  return {
+    AuthBloc: { token },
+    UserConfigBloc: {
+      user_config: {
+        isAgreeWithTheAgreement: true,
+        isBindWechat: true,
+        isAuthRealName: true,
+        userInfo: null,
+        fromInfo: null,
+        redPacketToMoney: 100,
+        isOpenGameMusic: true,
+        ...config,
+      },
     },
-  },
-};
+  };
+}
+
+/** A stored sign-in of the stand-in's user 10086, WeChat bound. */
+export const kSignedIn = storedSignIn('dev-token-10086', { isAuthRealName: false });
 
 /**
  * Puts `entries` into the app's store before its first start only, so a

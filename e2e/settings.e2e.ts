@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { perTestApp, waitForTopPath } from './browser';
 import { kAppUrl } from './ports';
-import { seedStoreOnce } from './seeds';
+import { seedStoreOnce, storedSignIn } from './seeds';
 
 jest.setTimeout(90000);
 
@@ -16,20 +16,7 @@ type Hooks = {
 };
 
 /** The stand-in's complete user 10030, signed in with consent from an earlier run. */
-const kComplete = {
-  AuthBloc: { token: 'dev-token-10030' },
-  UserConfigBloc: {
-    user_config: {
-      isAgreeWithTheAgreement: true,
-      isBindWechat: true,
-      isAuthRealName: true,
-      userInfo: null,
-      fromInfo: null,
-      redPacketToMoney: 100,
-      isOpenGameMusic: true,
-    },
-  },
-};
+const kComplete = storedSignIn('dev-token-10030');
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
 const account = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__qfApp.accountState());

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { control, perTestApp, waitForTopPath } from './browser';
-import { seedStoreOnce } from './seeds';
+import { seedStoreOnce, storedSignIn } from './seeds';
 
 jest.setTimeout(90000);
 
@@ -19,24 +19,6 @@ const topPath = (page: Page) => page.evaluate(() => (globalThis as unknown as Ho
 const pop = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__qfTest.pop());
 const adOps = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__qfAds.calls.map((c) => c.op));
 const account = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__qfApp.accountState());
-
-/** A stored sign-in with consent given in an earlier run. */
-function signedIn(token: string) {
-  return {
-    AuthBloc: { token },
-    UserConfigBloc: {
-      user_config: {
-        isAgreeWithTheAgreement: true,
-        isBindWechat: true,
-        isAuthRealName: true,
-        userInfo: null,
-        fromInfo: null,
-        redPacketToMoney: 100,
-        isOpenGameMusic: true,
-      },
-    },
-  };
-}
 
 /** Holds the load-mode answer so the splash stays up long enough to script the ads or take a picture. */
 const holdLoadMode = (ms: number) => control('script', { method: 'GET', path: '/config/app_to_examine', delayMs: ms });
@@ -85,7 +67,7 @@ describe('a first start', () => {
 describe('a returning signed-in user', () => {
   it('goes through the splash ad to "/home"', async () => {
     await holdLoadMode(1500);
-    const { page } = await apps.open('/', (p) => seedStoreOnce(p, signedIn('dev-token-10030')));
+    const { page } = await apps.open('/', (p) => seedStoreOnce(p, storedSignIn('dev-token-10030')));
     await byTestId(page, 'splash-page').waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/artifacts/splash_screen.png' });
@@ -103,7 +85,7 @@ describe('a returning signed-in user', () => {
 
   it('goes straight to "/home" when the ad network has no fill', async () => {
     await holdLoadMode(1500);
-    const { page } = await apps.open('/', (p) => seedStoreOnce(p, signedIn('dev-token-10030')));
+    const { page } = await apps.open('/', (p) => seedStoreOnce(p, storedSignIn('dev-token-10030')));
     await page.waitForFunction(() => (globalThis as unknown as Partial<Hooks>).__qfAds !== undefined);
     await page.evaluate(() => (globalThis as unknown as Hooks).__qfAds.script({ splashLoad: 'noFill' }));
 
@@ -114,7 +96,7 @@ describe('a returning signed-in user', () => {
   });
 
   it('is signed out at the splash when the stand-in refuses the stored token: one login page, no ad', async () => {
-    const { page } = await apps.open('/', (p) => seedStoreOnce(p, signedIn('dev-token-revoked')));
+    const { page } = await apps.open('/', (p) => seedStoreOnce(p, storedSignIn('dev-token-revoked')));
     // The login page's carrier page would cover the splash once the login page is gone.
     await page.waitForFunction(() => (globalThis as unknown as Partial<Hooks>).__qfCarrier !== undefined);
     await page.evaluate(() => (globalThis as unknown as Hooks).__qfCarrier.script({ mobileAuth: 'null' }));
@@ -133,7 +115,7 @@ describe('a returning signed-in user', () => {
 
   it('opens the inviter binding over the splash when the server forces an inviter and none is named', async () => {
     await control('load_mode', { omit: ['is_continue_invite_code'] });
-    const { page } = await apps.open('/', (p) => seedStoreOnce(p, signedIn('dev-token-10010')));
+    const { page } = await apps.open('/', (p) => seedStoreOnce(p, storedSignIn('dev-token-10010')));
     await waitForTopPath(page, (p) => p.startsWith('/bind/master'));
     expect(await topPath(page)).toBe('/bind/master?isRegister=1');
     expect(await adOps(page)).not.toContain('loadSplash');
