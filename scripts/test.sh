@@ -1,35 +1,92 @@
 #!/usr/bin/env bash
-# Runs every check: type-check, lint, the Node and view tests, then the browser
-# tests against a development web build and the operator stand-in. The last
-# line is the total over all of them: "N passed, N failed".
+# Runs every check: type-check, lint, the Node and view tests, the native bundles (Android and
+# iOS, Hermes bytecode), the native projects with their Android manifest, then the browser tests
+# against a development web build and the operator stand-in. The last line is the total over
+# all of them: "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
 
 out=test-results
 rm -rf "$out" && mkdir -p "$out"
+native_out=$(mktemp -d)
+trap 'rm -rf "$native_out"' EXIT
 check_failures=0
+declare -A pid
 
-echo "== type-check"
-npx tsc --noEmit -p . || check_failures=$((check_failures + 1))
-echo "== lint"
-npx eslint . || check_failures=$((check_failures + 1))
+# The Node and view tests run first and alone, then everything else before the browser tests
+# side by side, then the browser tests alone: some tests count real milliseconds and fail on a
+# machine busy with bundlers. Each stage writes its own log, printed below in order.
+start() {
+  local name=$1
+  shift
+  "$@" > "$out/$name.log" 2>&1 &
+  pid[$name]=$!
+}
 
+web_build() {
+  # --clear: the bundled build settings come from the environment, which Metro's cache does not key on.
+  QF_API_BASE_URL="http://127.0.0.1:18787" \
+    QF_GAME_HOST="http://127.0.0.1:18788" \
+    QF_WEB_HOST="http://127.0.0.1:18788" \
+    QF_PRODUCT_SITE="http://127.0.0.1:18788/site.html" \
+    npx expo export --platform web --dev --clear --output-dir dist-e2e
+}
+
+native_bundle() {
+  local platform=$1
+  # Production mode and unminified, as a release build with Hermes bundles it: every *.native.ts
+  # path and what it imports must resolve for the platform, and Hermes must compile the result.
+  # A Metro cache of its own per platform: the web build's --clear empties the shared one while
+  # this runs, and two bundlers in one process take turns where two processes do not.
+  TMPDIR="${TMPDIR:-/tmp}/qf-native-$platform" && mkdir -p "$TMPDIR" && export TMPDIR
+  npx expo export --platform "$platform" --no-minify --output-dir "$native_out/$platform"
+}
+
+npx jest --selectProjects node web --ci --json --outputFile="$out/unit.json" > "$out/unit.log" 2>&1
+start typecheck npx tsc --noEmit -p .
+start lint npx eslint .
+start native-android native_bundle android
+start native-ios native_bundle ios
+start native-projects node_modules/.bin/tsx scripts/check_native_projects.ts
+start web-build web_build
+
+# Prints a stage's log once it has ended; a stage that failed is one failed check.
+report() {
+  local name=$1 title=$2
+  echo "== $title"
+  wait "${pid[$name]}"
+  local rc=$?
+  cat "$out/$name.log"
+  if [ "$rc" -ne 0 ]; then
+    echo "-- $title failed (exit $rc); full log: $out/$name.log"
+    return 1
+  fi
+}
+
+report typecheck "type-check" || check_failures=$((check_failures + 1))
+report lint "lint" || check_failures=$((check_failures + 1))
 echo "== unit and view tests"
-npx jest --selectProjects node web --ci --json --outputFile="$out/unit.json" 2>&1 | tail -n 40
+# Failed tests count through unit.json.
+tail -n 40 "$out/unit.log"
+
+for platform in android ios; do
+  echo "== native bundle ($platform)"
+  if wait "${pid[native-$platform]}"; then
+    grep -E "Bundled|\.hbc" "$out/native-$platform.log"
+  else
+    tail -n 30 "$out/native-$platform.log"
+    echo "-- native bundle ($platform) failed; full log: $out/native-$platform.log"
+    check_failures=$((check_failures + 1))
+  fi
+done
+report native-projects "native projects" || check_failures=$((check_failures + 1))
 
 echo "== browser tests"
-export QF_API_BASE_URL="http://127.0.0.1:18787"
-export QF_GAME_HOST="http://127.0.0.1:18788"
-export QF_WEB_HOST="http://127.0.0.1:18788"
-export QF_PRODUCT_SITE="http://127.0.0.1:18788/site.html"
-# The web build frames the captcha page from this origin (the stand-in's pages host).
-export QF_CAPTCHA_PAGE_ORIGIN="http://127.0.0.1:18788/"
-# --clear: the bundled build settings come from the environment, which Metro's cache does not key on.
-if npx expo export --platform web --dev --clear --output-dir dist-e2e > "$out/export.log" 2>&1; then
+if wait "${pid[web-build]}"; then
   npx jest --selectProjects e2e --ci --runInBand --json --outputFile="$out/e2e.json" 2>&1 | tail -n 40
 else
-  tail -n 30 "$out/export.log"
+  tail -n 30 "$out/web-build.log"
   check_failures=$((check_failures + 1))
 fi
 

@@ -1,0 +1,101 @@
+/**
+ * Generates the native projects the way a native build would start (`expo prebuild`: the
+ * template plus every config plugin; nothing is compiled) in temporary copies of the app, and
+ * checks the Android manifest: for the development profile, which talks to the stand-in over
+ * http, and for a production profile, which must not. Exits non-zero on any failure.
+ */
+import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import development from '../build_profiles/development.json';
+import { androidManifestProblems } from './android_manifest_problems';
+
+const root = resolve(__dirname, '..');
+// Build output, generated projects and caches are no part of what prebuild reads.
+const kNotCopied = new Set(['.git', 'node_modules', 'android', 'ios', 'dist', 'dist-e2e', 'web-build', '.expo', 'test-results', '.scratch']);
+// The template that ships inside the installed expo package. Named explicitly: left to itself,
+// prebuild falls back to downloading one when it cannot use this.
+const kTemplate = join(root, 'node_modules/expo/template.tgz');
+
+interface Run {
+  profile: 'development' | 'production';
+  platforms: string;
+  cleartext: boolean;
+}
+
+const kRuns: Run[] = [
+  { profile: 'development', platforms: 'all', cleartext: true },
+  // Android only: the manifest is what differs between the profiles.
+  { profile: 'production', platforms: 'android', cleartext: false },
+];
+
+/**
+ * A production profile must be handed every setting, with https hosts: the development values,
+ * each local address moved to an https host named after its port, so that addresses on one
+ * host in development stay on one host.
+ */
+function productionEnv(): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const [key, value] of Object.entries(development)) {
+    if (key === '//') continue;
+    // apiBaseUrl -> QF_API_BASE_URL, the names app.config.ts reads.
+    const name = `QF_${key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
+    env[name] =
+      typeof value === 'string'
+        ? value.replace(/^https?:\/\/127\.0\.0\.1:(\d+)/, 'https://p$1.check.invalid')
+        : JSON.stringify(value);
+  }
+  return env;
+}
+
+function copyOfApp(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'qf-prebuild-'));
+  for (const entry of readdirSync(root)) {
+    if (!kNotCopied.has(entry)) cpSync(join(root, entry), join(dir, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+function prebuild(dir: string, run: Run): Promise<{ ok: boolean; log: string }> {
+  const args = ['prebuild', '--no-install', '--template', kTemplate, '--platform', run.platforms];
+  const env = {
+    ...process.env,
+    ...(run.profile === 'production' ? productionEnv() : {}),
+    QF_PROFILE: run.profile,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  return new Promise((done) => {
+    const child = spawn(join(root, 'node_modules/.bin/expo'), args, { cwd: dir, env });
+    let log = '';
+    child.stdout.on('data', (chunk) => (log += chunk));
+    child.stderr.on('data', (chunk) => (log += chunk));
+    child.on('error', (error) => done({ ok: false, log: `${log}${error.message}\n` }));
+    child.on('close', (code) => done({ ok: code === 0, log }));
+  });
+}
+
+async function check(run: Run): Promise<boolean> {
+  const dir = copyOfApp();
+  try {
+    const { ok, log } = await prebuild(dir, run);
+    if (!ok) {
+      console.log(`${run.profile}: prebuild failed\n${log}`);
+      return false;
+    }
+    const xml = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const problems = await androidManifestProblems(xml, { cleartext: run.cleartext });
+    for (const problem of problems) console.log(`${run.profile}: ${problem}`);
+    if (problems.length === 0) console.log(`${run.profile}: native projects generated (${run.platforms}), Android manifest as expected`);
+    return problems.length === 0;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+void Promise.all(kRuns.map(check)).then((results) => {
+  process.exit(results.every(Boolean) ? 0 : 1);
+});
