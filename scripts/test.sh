@@ -12,7 +12,6 @@ rm -rf "$out" && mkdir -p "$out"
 native_out=$(mktemp -d)
 trap 'rm -rf "$native_out"' EXIT
 check_failures=0
-declare -A pid
 
 # The Node and view tests run first and alone, then everything else before the browser tests
 # side by side, then the browser tests alone: some tests count real milliseconds and fail on a
@@ -21,15 +20,22 @@ start() {
   local name=$1
   shift
   "$@" > "$out/$name.log" 2>&1 &
-  pid[$name]=$!
+  # No associative arrays: macOS still ships bash 3.
+  eval "pid_$name=\$!"
+}
+
+stage_pid() {
+  eval "echo \$pid_$1"
 }
 
 web_build() {
   # --clear: the bundled build settings come from the environment, which Metro's cache does not key on.
+  # The web build frames the captcha page from QF_CAPTCHA_PAGE_ORIGIN (the stand-in's pages host).
   QF_API_BASE_URL="http://127.0.0.1:18787" \
     QF_GAME_HOST="http://127.0.0.1:18788" \
     QF_WEB_HOST="http://127.0.0.1:18788" \
     QF_PRODUCT_SITE="http://127.0.0.1:18788/site.html" \
+    QF_CAPTCHA_PAGE_ORIGIN="http://127.0.0.1:18788/" \
     npx expo export --platform web --dev --clear --output-dir dist-e2e
 }
 
@@ -46,16 +52,16 @@ native_bundle() {
 npx jest --selectProjects node web --ci --json --outputFile="$out/unit.json" > "$out/unit.log" 2>&1
 start typecheck npx tsc --noEmit -p .
 start lint npx eslint .
-start native-android native_bundle android
-start native-ios native_bundle ios
-start native-projects node_modules/.bin/tsx scripts/check_native_projects.ts
-start web-build web_build
+start native_android native_bundle android
+start native_ios native_bundle ios
+start native_projects node_modules/.bin/tsx scripts/check_native_projects.ts
+start web_build web_build
 
 # Prints a stage's log once it has ended; a stage that failed is one failed check.
 report() {
   local name=$1 title=$2
   echo "== $title"
-  wait "${pid[$name]}"
+  wait "$(stage_pid "$name")"
   local rc=$?
   cat "$out/$name.log"
   if [ "$rc" -ne 0 ]; then
@@ -72,21 +78,21 @@ tail -n 40 "$out/unit.log"
 
 for platform in android ios; do
   echo "== native bundle ($platform)"
-  if wait "${pid[native-$platform]}"; then
-    grep -E "Bundled|\.hbc" "$out/native-$platform.log"
+  if wait "$(stage_pid "native_$platform")"; then
+    grep -E "Bundled|\.hbc" "$out/native_$platform.log"
   else
-    tail -n 30 "$out/native-$platform.log"
-    echo "-- native bundle ($platform) failed; full log: $out/native-$platform.log"
+    tail -n 30 "$out/native_$platform.log"
+    echo "-- native bundle ($platform) failed; full log: $out/native_$platform.log"
     check_failures=$((check_failures + 1))
   fi
 done
-report native-projects "native projects" || check_failures=$((check_failures + 1))
+report native_projects "native projects" || check_failures=$((check_failures + 1))
 
 echo "== browser tests"
-if wait "${pid[web-build]}"; then
+if wait "$(stage_pid web_build)"; then
   npx jest --selectProjects e2e --ci --runInBand --json --outputFile="$out/e2e.json" 2>&1 | tail -n 40
 else
-  tail -n 30 "$out/web-build.log"
+  tail -n 30 "$out/web_build.log"
   check_failures=$((check_failures + 1))
 fi
 
