@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -254,11 +254,11 @@ it('closes the holder it made when a changed value above rebuilds it', async () 
   render(<Tree />);
   await act(async () => {
     fireEvent.click(screen.getByTestId('next'));
-    await new Promise((r) => setTimeout(r, 5));
   });
   expect(screen.getByTestId('reader').textContent).toBe('b 0');
   expect(made).toHaveLength(2);
-  expect(made.map((c) => c.wasClosed)).toEqual([true, false]);
+  // The close waits a turn for a StrictMode remount: wait for it rather than for a fixed time.
+  await waitFor(() => expect(made.map((c) => c.wasClosed)).toEqual([true, false]));
 });
 
 it("keeps its holder through StrictMode's remount and closes it on the real unmount", async () => {
