@@ -92,10 +92,9 @@ it('closes a holder it made on unmount, but not one handed in', async () => {
   );
   await act(async () => {
     fireEvent.click(screen.getByTestId('hide'));
-    await new Promise((r) => setTimeout(r, 5));
   });
   expect(own).toHaveLength(1);
-  expect(own[0].wasClosed).toBe(true);
+  await waitFor(() => expect(own[0].wasClosed).toBe(true));
   expect(external.wasClosed).toBe(false);
 });
 
@@ -284,8 +283,5 @@ it("keeps its holder through StrictMode's remount and closes it on the real unmo
   expect(made).toHaveLength(1);
   expect(made[0].wasClosed).toBe(false);
   view.unmount();
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 5));
-  });
-  expect(made[0].wasClosed).toBe(true);
+  await waitFor(() => expect(made[0].wasClosed).toBe(true));
 });
