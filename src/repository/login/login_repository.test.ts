@@ -1,6 +1,6 @@
 import { ZodError } from 'zod';
 
-import { startStandIn, type StandIn } from '../../../server/main';
+import { standInPerTest } from '../../../test/http/stand_in_per_test';
 import { ApiClient } from '../../api/api_client';
 import { QFApiError } from '../../api/qf_api_error';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
@@ -19,18 +19,15 @@ interface SeenRequest {
   body: unknown;
 }
 
-let standIn: StandIn;
+const standIn = standInPerTest();
 let store: MemoryStore;
 let auth: AuthBloc;
 let repository: LoginRepository;
 
-beforeAll(async () => {
+beforeAll(() => {
   globals.packageInfo = { appName: '呼噜岛', packageName: 'com.example.huludao', version: '1.0.0', buildNumber: '1' };
-  standIn = await startStandIn({ port: 0 });
 });
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__control/reset`, { method: 'POST' });
+beforeEach(() => {
   store = new MemoryStore();
   auth = new AuthBloc({ store });
   repository = new LoginRepository(new ApiClient({ apiBaseUrl: standIn.url }), auth);

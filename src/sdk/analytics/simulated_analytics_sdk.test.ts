@@ -1,4 +1,4 @@
-import { startStandIn, type StandIn } from '../../../server/main';
+import { standInPerTest } from '../../../test/http/stand_in_per_test';
 import type { AnalyticsRecord } from './analytics_record';
 import { SimulatedAnalyticsSdk, type AnalyticsCall } from './simulated_analytics_sdk';
 import { kStandInAnalyticsPath, standInAnalyticsSink } from './stand_in_analytics_sink';
@@ -72,15 +72,7 @@ describe('in memory', () => {
 });
 
 describe('against the stand-in', () => {
-  let standIn: StandIn;
-
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0 });
-  });
-  afterAll(() => standIn.close());
-  beforeEach(async () => {
-    await fetch(`${standIn.url}/__control/reset`, { method: 'POST' });
-  });
+  const standIn = standInPerTest();
 
   async function collected(): Promise<AnalyticsRecord[]> {
     const response = await fetch(`${standIn.url}${kStandInAnalyticsPath}`);

@@ -1,4 +1,4 @@
-import { startStandIn, type StandIn } from '../../../../server/main';
+import { standInPerTest } from '../../../../test/http/stand_in_per_test';
 import { ApiClient } from '../../../api/api_client';
 import { QFApiError } from '../../../api/qf_api_error';
 import { AuthBloc } from '../../../blocs/auth/auth_bloc';
@@ -180,17 +180,14 @@ it('a page closed mid-request takes its overlay down at once and publishes nothi
 });
 
 describe('against the stand-in', () => {
-  let standIn: StandIn;
+  const standIn = standInPerTest();
   let store: MemoryStore;
   let auth: AuthBloc;
 
-  beforeAll(async () => {
+  beforeAll(() => {
     globals.packageInfo = { appName: '呼噜岛', packageName: 'com.example.huludao', version: '1.0.0', buildNumber: '1' };
-    standIn = await startStandIn({ port: 0 });
   });
-  afterAll(() => standIn.close());
-  beforeEach(async () => {
-    await fetch(`${standIn.url}/__control/reset`, { method: 'POST' });
+  beforeEach(() => {
     store = new MemoryStore();
     auth = new AuthBloc({ store });
     start(new LoginRepository(new ApiClient({ apiBaseUrl: standIn.url }), auth));
