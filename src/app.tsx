@@ -5,6 +5,7 @@ import { adMap } from './ad_map';
 import { BannerAdBloc } from './blocs/ads/banner_ad_bloc';
 import { RewardAdBloc } from './blocs/ads/reward_ad_bloc';
 import { SplashAdCubit } from './blocs/ads/splash_ad_cubit';
+import { TabBloc } from './blocs/tab/tab_bloc';
 import { AppVersionBloc } from './blocs/app_version/app_version_bloc';
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import { ConfigCubit } from './blocs/config/config_cubit';
@@ -103,6 +104,7 @@ const providers: readonly ProviderSpec[] = [
   holder(RewardAdBloc, (s) => new RewardAdBloc(s.read(AuthBloc), { exitApp: () => appExit.exitApp() })),
   holder(AppVersionBloc, (s) => new AppVersionBloc(s.read(ConfigRepository))),
   holder(ConfigCubit, (s) => new ConfigCubit(s.read(ConfigRepository))),
+  holder(TabBloc, () => new TabBloc()),
 ];
 
 export function App() {

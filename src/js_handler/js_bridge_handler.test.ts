@@ -5,6 +5,7 @@ import { BridgeData } from './bridge_data';
 import { BridgeResult } from './bridge_result';
 import { JsBridge } from './js_bridge';
 import { JsBridgeHandler } from './js_bridge_handler';
+import type { WebViewController } from './web_view_controller';
 
 class EchoHandler extends JsBridgeHandler {
   protected async handle(data: unknown, caller: BridgeCaller): Promise<BridgeResult> {
@@ -14,7 +15,11 @@ class EchoHandler extends JsBridgeHandler {
 }
 
 it('serves through `handler` passed on unbound, with the request data and the caller', async () => {
-  const handler = new EchoHandler({ scope: new ProviderScope(null), router: {} as StackNavigator });
+  const handler = new EchoHandler({
+    scope: new ProviderScope(null),
+    router: {} as StackNavigator,
+    controller: new Promise<WebViewController>(() => undefined),
+  });
   const replies: string[] = [];
   const bridge = new JsBridge();
   bridge.attach({ evaluate: () => undefined, sendReply: (script) => replies.push(script) });

@@ -2,6 +2,7 @@ import type { ProviderScope } from '../utils/bloc/provider_scope';
 import type { StackNavigator } from '../routes/navigator.types';
 import type { BridgeCaller } from './bridge_caller';
 import type { BridgeResult } from './bridge_result';
+import type { WebViewController } from './web_view_controller';
 
 /** What a handler sees of the web view that owns it. */
 export interface JsBridgeContext {
@@ -9,6 +10,8 @@ export interface JsBridgeContext {
   readonly scope: ProviderScope;
   /** The router that holds the web view's page. */
   readonly router: StackNavigator;
+  /** Settles with the web view's controller once the view exists; handlers may be asked before that. */
+  readonly controller: Promise<WebViewController>;
 }
 
 /** Base of "AppEcho", "RouterEcho" and "ADEcho". */

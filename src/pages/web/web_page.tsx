@@ -4,9 +4,9 @@ import { buildSettings } from '../../build_settings';
 import type { JsBridgeContext } from '../../js_handler/js_bridge_handler';
 import type { BridgeHandler } from '../../js_handler/js_bridge';
 import { PushRepository } from '../../repository/push/push_repository';
-import { useMaybeRouter } from '../../routes/router_context';
 import { useProviderScope } from '../../utils/bloc/bloc_provider';
 import { logger } from '../../utils/logger';
+import { useBridgeHandlers } from '../../views/velmora_web_view/use_bridge_handlers';
 import { isAppOrigin } from './is_app_origin';
 import { isGuidePage } from './is_guide_page';
 import { WebScene } from './web_scene';
@@ -20,20 +20,17 @@ export interface WebPageProps {
   readonly url?: string | null;
   /** The "title" query value; without it the page's own title fills the bar. */
   readonly title?: string | null;
-  /** Makes the web view's bridge handlers ("AppEcho", "RouterEcho", "ADEcho"), once per page. */
+  /** Makes the web view's bridge handlers, once per page; the app's own ("AppEcho", "RouterEcho", "ADEcho") by default. */
   readonly createHandlers?: (context: JsBridgeContext) => Readonly<Record<string, BridgeHandler>>;
 }
 
 /** The page of route "/web": a web page under the app's title bar, with the bridge. */
 export function WebPage({ url = null, title = null, createHandlers }: WebPageProps) {
   const scope = useProviderScope();
-  const router = useMaybeRouter();
   // Fixed when the page is first inserted; later renders keep what it showed first.
   const [pageUrl] = useState(() => webPageUrl(url, buildSettings().productSite, isAppOrigin));
   const [pageTitle, setPageTitle] = useState(title ?? '');
-  const [handlers] = useState(() =>
-    createHandlers !== undefined && router !== null ? createHandlers({ scope, router }) : undefined,
-  );
+  const { handlers, onWebViewCreated } = useBridgeHandlers(createHandlers);
   // StrictMode runs effects twice on one page: the guide counts once per opened page.
   const reported = useRef(false);
 
@@ -55,5 +52,5 @@ export function WebPage({ url = null, title = null, createHandlers }: WebPagePro
     setPageTitle((current) => (current === '' ? documentTitle.replace(/"/g, '') : current));
   }, []);
 
-  return <WebScene title={pageTitle} url={pageUrl} handlers={handlers} onTitle={onTitle} />;
+  return <WebScene title={pageTitle} url={pageUrl} handlers={handlers} onWebViewCreated={onWebViewCreated} onTitle={onTitle} />;
 }

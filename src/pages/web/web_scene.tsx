@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { BridgeHandler } from '../../js_handler/js_bridge';
+import type { WebViewController } from '../../js_handler/web_view_controller';
 import { QFAppBar } from '../../views/qf_app_bar';
 import { VelmoraWebView } from '../../views/velmora_web_view/velmora_web_view';
 import { kTheme } from '../../views/theme';
@@ -9,14 +10,12 @@ export interface WebSceneProps {
   readonly title: string;
   readonly url: string;
   readonly handlers?: Readonly<Record<string, BridgeHandler>>;
+  readonly onWebViewCreated: (controller: WebViewController) => void;
   readonly onTitle: (title: string) => void;
 }
 
-// The title arrives through `onTitle`; the page needs nothing else of the controller.
-const ignoreController = () => undefined;
-
 /** The title bar over the web view. */
-export function WebScene({ title, url, handlers, onTitle }: WebSceneProps) {
+export function WebScene({ title, url, handlers, onWebViewCreated, onTitle }: WebSceneProps) {
   return (
     <View style={styles.page} testID="web-page">
       <QFAppBar.appBar title={title} />
@@ -24,7 +23,7 @@ export function WebScene({ title, url, handlers, onTitle }: WebSceneProps) {
         <VelmoraWebView
           url={url}
           scriptVersion="es7"
-          onWebViewCreated={ignoreController}
+          onWebViewCreated={onWebViewCreated}
           onTitle={onTitle}
           handlers={handlers}
         />
