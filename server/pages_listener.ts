@@ -40,6 +40,11 @@ const kPages: Readonly<Record<string, { type: string; body: string | Buffer }>> 
     type: 'text/html; charset=utf-8',
     body: demoGamePage('呼噜岛游戏（审核版）', kGameScriptPath, kBootstrapPath),
   },
+  // The debug web page's starting page.
+  '/review/last/index.html': {
+    type: 'text/html; charset=utf-8',
+    body: demoGamePage('呼噜岛游戏（审核版）', kGameScriptPath, kBootstrapPath),
+  },
   '/kovtu/guide.html': { type: 'text/html; charset=utf-8', body: webPage('游戏攻略') },
   '/agreement.html': { type: 'text/html; charset=utf-8', body: webPage('用户服务协议') },
   '/privacy.html': { type: 'text/html; charset=utf-8', body: webPage('隐私政策') },
