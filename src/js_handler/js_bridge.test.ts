@@ -191,6 +191,23 @@ describe('serving', () => {
     ]);
   });
 
+  // JSON.parse takes any depth; JSON.stringify gives up some thousands of levels down.
+  const tooDeep = `${'['.repeat(50000)}${']'.repeat(50000)}`;
+  const deepRequest = (handlerName: string) =>
+    encodeURIComponent(
+      `{"callbackId":"cb_7","type":"request","handlerName":"${handlerName}","data":{"method":"x"},"secret":"s","extra":${tooDeep}}`,
+    );
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a registered handler', 'AppEcho', { callbackId: 'cb_7', type: 'response', handlerName: 'AppEcho', secret: 's', data: { code: 0, data: 'ok' } }],
+    ['an unregistered name', 'NoSuch', { callbackId: 'cb_7', type: 'error', handlerName: 'NoSuch', secret: 's' }],
+  ])('answers a request to %s nested too deep to echo by its match keys alone, once', async (_name, handlerName, reply) => {
+    const { bridge, replies } = setUp({ AppEcho: async () => BridgeResult.success('ok') });
+    expect(() => bridge.receive(deepRequest(handlerName), kGame)).not.toThrow();
+    await flush();
+    expect(replies()).toStrictEqual([reply]);
+  });
+
   it('sends nothing for a handler that finishes after the bridge was detached, and serves no new request', async () => {
     const late = new Deferred<BridgeResult>();
     const handler = jest.fn(() => late.promise);

@@ -53,6 +53,32 @@ function replyScript(reply: Record<string, unknown>): string {
   return `WebViewJavascriptBridge.nativeCall("${encodeURI(JSON.stringify(reply))}")`;
 }
 
+// What the page scripts match a reply by, besides its type.
+const kMatchKeys = new Set(['callbackId', 'handlerName', kSecretKey]);
+
+/** The request's text keys that the page matches replies by, in their order. */
+function matchKeysOf(request: BridgeMessage): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const key of Object.keys(request)) {
+    if (key === 'type' || (kMatchKeys.has(key) && typeof request[key] === 'string')) kept[key] = request[key];
+  }
+  return kept;
+}
+
+/**
+ * The reply echoing the whole request with `fields` over it. A request that
+ * cannot be written back (nested deeper than JSON.stringify recurses) is
+ * echoed by its match keys alone, so the page's call still settles.
+ */
+function replyTo(request: BridgeMessage, fields: { type: string; data?: unknown }): string {
+  try {
+    return replyScript({ ...request, ...fields });
+  } catch (error) {
+    logger.error('bridge request cannot be echoed', error);
+    return replyScript({ ...matchKeysOf(request), ...fields });
+  }
+}
+
 /**
  * The message layer of one web view: decodes the page's requests, runs the
  * named handler and evaluates the reply in the page. Requests are served
@@ -116,7 +142,7 @@ export class JsBridge {
     if (typeof name !== 'string') return;
     const handler = this.handlers.get(name);
     if (handler === undefined) {
-      this.send(controller, replyScript({ ...request, type: 'error' }), caller);
+      this.send(controller, replyTo(request, { type: 'error' }), caller);
       return;
     }
     void this.serve(controller, request, handler, caller);
@@ -141,12 +167,19 @@ export class JsBridge {
       logger.error('bridge handler failed', error);
       value = BridgeResult.error(messageOf(error));
     }
-    let script: string;
+    let data: unknown = value ?? null;
     try {
-      script = replyScript({ ...request, type: 'response', data: value ?? null });
+      JSON.stringify(data);
     } catch (error) {
       logger.error('bridge reply not serialisable', error);
-      script = replyScript({ ...request, type: 'response', data: BridgeResult.error(messageOf(error)) });
+      data = BridgeResult.error(messageOf(error));
+    }
+    let script: string;
+    try {
+      script = replyTo(request, { type: 'response', data });
+    } catch (error) {
+      // A value that writes once and fails the next time; nothing may escape this promise, nobody awaits it.
+      script = replyScript({ ...matchKeysOf(request), type: 'response', data: BridgeResult.error(messageOf(error)) });
     }
     this.send(controller, script, caller);
   }
