@@ -86,9 +86,18 @@ export const pageMap: PageMap = {
       return <WebPage url={args.url} title={args.title} />;
     },
   ),
-  DebugWebRoute: placeholder,
+  DebugWebRoute: lazyPage(
+    () => import('../pages/debug/debug_web_page'),
+    ({ DebugWebPage }) => <DebugWebPage />,
+  ),
   ShareRoute: placeholder,
   TodayDividendsRoute: placeholder,
-  DialogTestRoute: placeholder,
-  AdTestRoute: placeholder,
+  DialogTestRoute: lazyPage(
+    () => import('../pages/debug/dialog_test_page'),
+    ({ DialogTestPage }) => <DialogTestPage />,
+  ),
+  AdTestRoute: lazyPage(
+    () => import('../pages/debug/ad_test_page'),
+    ({ AdTestPage }) => <AdTestPage />,
+  ),
 };
