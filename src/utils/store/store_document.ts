@@ -13,7 +13,9 @@ export const storeDocument = {
       return new Map();
     }
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return new Map();
-    return new Map(Object.entries(parsed));
+    // Every write stores the whole document: one entry that cannot be written back (nested deeper
+    // than JSON.stringify recurses) would make every later write fail, so it is dropped here.
+    return new Map(Object.entries(parsed).filter(([, value]) => writable(value)));
   },
 
   stringify(entries: ReadonlyMap<string, unknown>): string {
@@ -21,3 +23,12 @@ export const storeDocument = {
     return JSON.stringify(Object.fromEntries(entries));
   },
 };
+
+function writable(value: unknown): boolean {
+  try {
+    JSON.stringify(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
