@@ -13,12 +13,14 @@ import { ForceBindMaster } from './routes/guards/force_bind_master';
 import { RootRouter } from './routes/root_router';
 import { RootRouterView } from './routes/root_router_view';
 import { RouteHelper } from './routes/route_helper';
+import { restartAtSplash } from './routes/restart_at_splash';
 import { useBloc, useProviderScope } from './utils/bloc/bloc_provider';
 import { installDevAppHooks } from './utils/dev_app_hooks';
 import { ScreenUtil } from './utils/screen_util';
 import { SimulatedAdHost } from './sdk/ad_network/views/simulated_ad_host';
 import { SimulatedCarrierHost } from './sdk/tencent_mobile_auth/views/simulated_carrier_host';
 import { AppExitHost } from './sdk/app_exit/views/app_exit_host';
+import { AppErrorBoundary } from './views/app_error_boundary';
 import { BannerAdView } from './views/banner_ad_view';
 import { GlobalRouteContextView } from './views/global_route_context_view';
 import { LoadingOverlayHost } from './views/loading_overlay_host';
@@ -67,19 +69,21 @@ export function QFApp() {
     // An ended app (the web build cannot end its process) leaves an empty screen, nothing mounted.
     <AppExitHost>
       <View style={styles.app}>
-        {/* The simulated ad network draws its videos over the whole frame, loading overlay included. */}
-        <SimulatedAdHost>
-          {/* The simulated carrier's one-tap page, like the SDK's own, covers the whole app. */}
-          <SimulatedCarrierHost>
-            <BannerAdView>
-              <GlobalRouteContextView>
-                <LoadingOverlayHost>
-                  <RootRouterView router={router} />
-                </LoadingOverlayHost>
-              </GlobalRouteContextView>
-            </BannerAdView>
-          </SimulatedCarrierHost>
-        </SimulatedAdHost>
+        <AppErrorBoundary onRestart={() => restartAtSplash(router)}>
+          {/* The simulated ad network draws its videos over the whole frame, loading overlay included. */}
+          <SimulatedAdHost>
+            {/* The simulated carrier's one-tap page, like the SDK's own, covers the whole app. */}
+            <SimulatedCarrierHost>
+              <BannerAdView>
+                <GlobalRouteContextView>
+                  <LoadingOverlayHost>
+                    <RootRouterView router={router} />
+                  </LoadingOverlayHost>
+                </GlobalRouteContextView>
+              </BannerAdView>
+            </SimulatedCarrierHost>
+          </SimulatedAdHost>
+        </AppErrorBoundary>
         <ToastHost />
       </View>
     </AppExitHost>
