@@ -117,9 +117,15 @@ it('stops listening to the splash callbacks when the page closes', async () => {
   expect(network.calls).toEqual([]);
 });
 
-it('shows a loaded splash once although StrictMode subscribed twice', async () => {
+it.each([
+  ['an empty extra', {}],
+  // The log line cannot write it as JSON: the show must not depend on it.
+  ['an extra with a big number', { network_firm_id: BigInt(15) }],
+])('shows a splash loaded with %s once, although StrictMode subscribed twice', async (_name, extra) => {
   const { network } = show();
-  await act(async () => network.splashCallbacks.emit(AdCallbackInfo(kAndroidSplash, 'splashDidFinishLoadingSplashAD')));
+  await act(async () =>
+    network.splashCallbacks.emit(AdCallbackInfo(kAndroidSplash, 'splashDidFinishLoadingSplashAD', { extra })),
+  );
   expect(ops(network)).toEqual([['showSplash', kAndroidSplash]]);
 });
 

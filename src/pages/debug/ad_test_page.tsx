@@ -54,11 +54,12 @@ export function AdTestPage({ adNetwork = platformAdNetwork }: AdTestPageProps) {
   useEffect(
     () =>
       adNetwork.splashCallbacks.listen((info) => {
-        logger.debug('AdTestPage:splash', describe(info));
-        // Shown as soon as it is loaded, without the start-up flow around it.
+        // Shown as soon as it is loaded, without the start-up flow around it; before the log
+        // line, which an extra that does not turn into JSON would break off.
         if (info.kind === 'splashDidFinishLoadingSplashAD') {
           adNetwork.showSplash(splashPlacement()).catch((error: unknown) => logger.error('AdTestPage:showSplash', error));
         }
+        logger.debug('AdTestPage:splash', describe(info));
       }),
     [adNetwork],
   );
