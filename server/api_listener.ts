@@ -32,6 +32,7 @@ function header(req: IncomingMessage, name: string): string | null {
 function answersItself(script: Script): boolean {
   return (
     script.brokenBody === true ||
+    script.json !== undefined ||
     script.status !== undefined ||
     script.code !== undefined ||
     script.msg !== undefined ||
@@ -43,6 +44,10 @@ function answerScript(res: ServerResponse, script: Script): void {
   const status = script.status ?? 200;
   if (script.brokenBody === true) {
     send(res, status, 'application/json; charset=utf-8', '{"code":200,"msg":"trunc');
+    return;
+  }
+  if (script.json !== undefined) {
+    sendJson(res, status, script.json);
     return;
   }
   if (script.code !== undefined || script.msg !== undefined || script.data !== undefined) {

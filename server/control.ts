@@ -21,6 +21,8 @@ const scriptSchema = z
     data: z.unknown().optional(),
     delayMs: z.int().min(0).max(3_600_000).optional(),
     brokenBody: z.boolean().optional(),
+    /** The whole body, any JSON value as it stands: an envelope of the wrong shape, an array, null. */
+    json: z.unknown().optional(),
     times: z.int().min(1).optional(),
   })
   // A misspelt field ("delay") must fail loudly rather than script nothing.

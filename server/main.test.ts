@@ -193,6 +193,8 @@ describe('control path', () => {
     ['an envelope 403', { code: 403 }, 200, { code: 403, msg: null, data: null }],
     ['a success payload', { data: { is_to_examine: 1 } }, 200, { code: 200, msg: null, data: { is_to_examine: 1 } }],
     ['a status and envelope together', { status: 201, code: 200, data: 1 }, 201, { code: 200, msg: null, data: 1 }],
+    ['a whole body of the wrong shape', { json: { code: '200', msg: 7 } }, 200, { code: '200', msg: 7 }],
+    ['a JSON null body', { json: null, status: 502 }, 502, null],
   ])('scripts %s', async (_name, script, status, body) => {
     expect((await control('script', { method: 'GET', path, ...script })).status).toBe(200);
 
