@@ -82,6 +82,27 @@ function checkWechat(settings: Settings, isDev: boolean): void {
   }
 }
 
+// The user's token and the game's keys go to pages of these origins. Each must be exactly an origin
+// (scheme, host, port), so no path, pattern or case slips through a comparison; https in a release.
+function checkTrustedUserInfoOrigins(origins: unknown, isDev: boolean): void {
+  const name = ENV_NAMES.trustedUserInfoOrigins;
+  if (!Array.isArray(origins)) throw new Error(`${name} must be a JSON array of origins`);
+  for (const entry of origins) {
+    let url: URL | null = null;
+    try {
+      url = typeof entry === 'string' ? new URL(entry) : null;
+    } catch {
+      url = null;
+    }
+    if (url === null || typeof entry !== 'string' || entry.includes('*') || url.origin !== entry) {
+      throw new Error(`${name} entries must each be an origin like "https://host[:port]": ${JSON.stringify(entry)}`);
+    }
+    if (url.protocol !== 'https:' && (isDev ? url.protocol !== 'http:' : true)) {
+      throw new Error(`${name} entries must use https${isDev ? ' or http' : ' in a production build'}: ${entry}`);
+    }
+  }
+}
+
 function readSettings(profile: string): Settings & { profile: string } {
   const isDev = profile === 'development';
   const out: Record<string, unknown> = { profile };
@@ -107,6 +128,7 @@ function readSettings(profile: string): Settings & { profile: string } {
       }
     }
   }
+  checkTrustedUserInfoOrigins(settings.trustedUserInfoOrigins, isDev);
   checkWechat(settings, isDev);
   // The captcha page's base URL: relative addresses inside the page resolve against it.
   if (!settings.captchaPageOrigin.endsWith('/')) {
