@@ -9,14 +9,19 @@ import { createApiListener } from './api_listener';
 import { CaptchaStandIn } from './captcha_stand_in';
 import { kDevProfile } from './dev_profile';
 import { createPagesListener } from './pages_listener';
+import { createUntrustedPagesListener } from './untrusted_pages_listener';
 
 const kHost = '127.0.0.1';
+// No build setting names this site: the app must not trust it.
+const kUntrustedPagesPort = 8789;
 
 export interface StandInOptions {
   /** Port of the API; 0 picks a free one. Defaults to the development profile's (8787). */
   port?: number;
   /** Port of the game and web pages; none are served when absent. */
   pagesPort?: number;
+  /** Port of a site the app does not trust, with the demo game page; none when absent. */
+  untrustedPagesPort?: number;
 }
 
 export interface StandIn {
@@ -24,6 +29,8 @@ export interface StandIn {
   url: string;
   /** Scheme, host and port of the pages, or null when none are served. */
   pagesUrl: string | null;
+  /** Scheme, host and port of the untrusted site, or null when it is not served. */
+  untrustedPagesUrl: string | null;
   close(): Promise<void>;
 }
 
@@ -58,19 +65,26 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     keys: { key: kDevProfile.pwKey, iv: kDevProfile.pwIv },
   });
+  let untrusted: { server: Server; url: string } | null = null;
   let apiServer: { server: Server; url: string };
   try {
+    if (options.untrustedPagesPort !== undefined) {
+      untrusted = await listen(createUntrustedPagesListener(), options.untrustedPagesPort);
+    }
     apiServer = await listen(api, options.port ?? kDevProfile.apiPort);
   } catch (error) {
-    if (pages !== null) await shut(pages.server);
+    await Promise.all([pages, untrusted].map((started) => (started === null ? undefined : shut(started.server))));
     throw error;
   }
   return {
     url: apiServer.url,
     pagesUrl: pages?.url ?? null,
+    untrustedPagesUrl: untrusted?.url ?? null,
     close: async () => {
       api.stop();
-      await Promise.all([shut(apiServer.server), pages === null ? undefined : shut(pages.server)]);
+      await Promise.all(
+        [apiServer, pages, untrusted].map((started) => (started === null ? undefined : shut(started.server))),
+      );
     },
   };
 }
@@ -86,8 +100,16 @@ if (require.main === module) {
   void startStandIn({
     port: portFromEnv('QF_STAND_IN_PORT', process.env.QF_STAND_IN_PORT, kDevProfile.apiPort),
     pagesPort: portFromEnv('QF_STAND_IN_PAGES_PORT', process.env.QF_STAND_IN_PAGES_PORT, kDevProfile.pagesPort),
+    untrustedPagesPort: portFromEnv(
+      'QF_STAND_IN_UNTRUSTED_PORT',
+      process.env.QF_STAND_IN_UNTRUSTED_PORT,
+      kUntrustedPagesPort,
+    ),
   }).then(
-    (standIn) => console.log(`operator stand-in: API ${standIn.url}/app/api/v1, pages ${standIn.pagesUrl}`),
+    (standIn) =>
+      console.log(
+        `operator stand-in: API ${standIn.url}/app/api/v1, pages ${standIn.pagesUrl}, untrusted site ${standIn.untrustedPagesUrl}`,
+      ),
     (error: unknown) => {
       console.error('operator stand-in did not start:', error);
       process.exitCode = 1;
