@@ -45,8 +45,8 @@ it('slides a pushed page in from the right and returns the pop result to the pus
 });
 
 it.each([
-  ['/home?index=2', '/home?index=2', 'home-page', 'tab 2'],
-  ['/home?index=x', '/home?index=x', 'home-page', 'tab 0'],
+  ['/home?index=2', '/home?index=2', 'collector-scene', '藏品'],
+  ['/home?index=x', '/home?index=x', 'index-scene', null],
   ['/chat', '/chat/main', 'placeholder-ChatMainRoute', null],
   ['/collector/17/foo', '/collector/17', 'collector-detail-page', 'collector detail 17'],
 ])('resolves %s as the route table says', async (path, top, id, text) => {

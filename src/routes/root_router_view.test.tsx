@@ -32,6 +32,19 @@ jest.mock('../pages/splash/splash_page', () => {
   };
 });
 
+// The real home page needs the app's holders; a stand-in shows which tab the route asked for.
+jest.mock('../pages/home/home_page', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory may only require */
+  const { createElement } = require('react');
+  const { Text, View } = require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    HomePage: function HomePage({ index }: { index: number }) {
+      return createElement(View, { testID: 'home-page' }, createElement(Text, null, `tab ${index}`));
+    },
+  };
+});
+
 const pass: AutoRouteGuard = { onNavigation: (resolver) => resolver.next(true) };
 
 /** Runs timers (animations, the splash hold) and the promise work they start. */
