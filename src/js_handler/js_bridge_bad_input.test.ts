@@ -89,12 +89,19 @@ describe.each([
     await settle();
 
     const answered = new Map<string, number>();
+    let metrics = 0;
     for (const { script } of replies) {
       const reply = decodeReply(script);
       expect(['response', 'error']).toContain(reply.type);
       const id = String(reply.callbackId);
       answered.set(id, (answered.get(id) ?? 0) + 1);
+      // The screen metrics are served to the game's origin; a native request without the secret is refused.
+      if (!requirePageSecret && expected.get(id) === 'request to AppEcho getScreenInfo') {
+        expect(reply.data).toEqual({ code: 0, data: expect.objectContaining({ width: expect.any(Number) }) });
+        metrics += 1;
+      }
     }
+    if (!requirePageSecret) expect(metrics).toBeGreaterThan(100);
     const unanswered = [...expected].filter(([id]) => answered.get(id) !== 1).map(([id, kind]) => `${id}: ${kind} x${answered.get(id) ?? 0}`);
     expect(unanswered).toEqual([]);
     expect([...answered.keys()].filter((id) => !expected.has(id))).toEqual([]);

@@ -115,8 +115,13 @@ export function* badBridgeMessages(seed: number, count: number, options: BadMess
     if (roll < 0.45) {
       const call = pick(kHarmlessCalls);
       request.handlerName = call.handlerName;
-      request.data = next() < 0.8 ? { method: call.method, data: randomValue(1) } : randomValue(0);
-      kind = `request to ${call.handlerName} ${String(call.method)}`;
+      if (next() < 0.8) {
+        request.data = { method: call.method, data: randomValue(1) };
+        kind = `request to ${call.handlerName} ${String(call.method)}`;
+      } else {
+        request.data = randomValue(0);
+        kind = `request to ${call.handlerName} with data of another shape`;
+      }
     } else if (roll < 0.85 || !withDefaultHandler) {
       request.handlerName = pick(kUnregisteredNames);
       request.data = randomValue(0);
