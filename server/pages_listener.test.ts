@@ -21,7 +21,7 @@ it.each(['/agreement.html', '/privacy.html', '/kovtu/guide.html', '/site.html'])
   },
 );
 
-it.each(['/kovtu/lasted/index.html', '/review/web-mobile/index.html', '/review/last/index.html'])(
+it.each(['/kovtu/lasted/index.html', '/review/web-mobile/index.html', '/review/last/index.html', '/bench/bridge.html'])(
   'the game page %s loads the bootstrap and the es5 bridge script, in that order',
   async (path) => {
     const page = await (await fetch(`${standIn.pagesUrl}${path}`)).text();

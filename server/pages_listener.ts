@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { kBootstrapScript, kBridgeScriptEs5, kBridgeScriptEs7 } from '../src/js_handler/page_scripts';
+import { benchBridgePage } from './bench_bridge_page';
 import { CaptchaStandIn } from './captcha_stand_in';
 import { demoGamePage } from './demo_game_page';
 import { send } from './http_io';
@@ -45,6 +46,8 @@ const kPages: Readonly<Record<string, { type: string; body: string | Buffer }>> 
     type: 'text/html; charset=utf-8',
     body: demoGamePage('呼噜岛游戏（审核版）', kGameScriptPath, kBootstrapPath),
   },
+  // Framed by the benchmark (`npm run bench`) as the game.
+  '/bench/bridge.html': { type: 'text/html; charset=utf-8', body: benchBridgePage(kGameScriptPath, kBootstrapPath) },
   '/kovtu/guide.html': { type: 'text/html; charset=utf-8', body: webPage('游戏攻略') },
   '/agreement.html': { type: 'text/html; charset=utf-8', body: webPage('用户服务协议') },
   '/privacy.html': { type: 'text/html; charset=utf-8', body: webPage('隐私政策') },
