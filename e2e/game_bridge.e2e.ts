@@ -1,0 +1,158 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { kDemoClipboardText } from '../server/demo_game_page';
+import { control, perTestApp, waitForTopPath } from './browser';
+import { kApiUrl, kAppUrl, kPagesUrl, kUntrustedPagesUrl } from './ports';
+import { seedStoreOnce, storedSignIn } from './seeds';
+
+jest.setTimeout(120000);
+
+const apps = perTestApp();
+
+type Hooks = {
+  __qfTest: { push(path: string): Promise<unknown>; pop(): boolean; topPath(): string };
+  __qfAds: { script(changes: Record<string, unknown>): unknown; calls: { op: string; placementId?: string }[] };
+  __qfApp: { accountState(): { token: string | null } };
+};
+
+const kGamePath = '/kovtu/lasted/index.html';
+const kGameUrl = `${kPagesUrl}${kGamePath}`;
+const kUntrustedGameUrl = `${kUntrustedPagesUrl}${kGamePath}`;
+
+/** The complete user 10030 on "/home", past a splash ad without fill, with the clipboard allowed. */
+async function signedInHome(): Promise<Page> {
+  // Holds the splash long enough to script the splash ad.
+  await control('script', { method: 'GET', path: '/config/app_to_examine', delayMs: 1500 });
+  const { page, context } = await apps.open('/', (p) => seedStoreOnce(p, storedSignIn('dev-token-10030')));
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: kAppUrl });
+  await page.waitForFunction(() => (globalThis as unknown as Partial<Hooks>).__qfAds !== undefined);
+  await page.evaluate(() => (globalThis as unknown as Hooks).__qfAds.script({ splashLoad: 'noFill' }));
+  await waitForTopPath(page, (p) => p === '/home');
+  return page;
+}
+
+/** The frame of the "/web" page on top (the home page underneath may show the same game page). */
+async function webPageFrame(page: Page, url: string): Promise<Frame> {
+  const deadline = Date.now() + 15000;
+  while (Date.now() < deadline) {
+    const frames = page.locator('[data-testid="web-page"] iframe');
+    const count = await frames.count();
+    const element = count > 0 ? await frames.nth(count - 1).elementHandle() : null;
+    const frame = element === null ? null : await element.contentFrame();
+    if (frame !== null && frame.url() === url) return frame;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no "/web" frame at ${url}`);
+}
+
+/** The demo game page in "/web", loaded and past its own "gameLoaded". */
+async function openDemo(page: Page, url: string): Promise<Frame> {
+  void page.evaluate((path) => {
+    void (globalThis as unknown as Hooks).__qfTest.push(path);
+  }, `/web?url=${encodeURIComponent(url)}`);
+  await waitForTopPath(page, (p) => p.startsWith('/web'));
+  const game = await webPageFrame(page, url);
+  await game.waitForFunction(() => document.getElementById('progress')?.textContent === '100%');
+  return game;
+}
+
+/** Presses a button of the demo page and returns the reply its press gets, as the page received it. */
+async function press(game: Frame, button: string, timeout = 15000): Promise<unknown> {
+  const before = await game.locator(`#out .line[data-call^="${button}-"]`).count();
+  await game.locator(`#${button}`).tap();
+  const line = game.locator(`#out-${button}-${before + 1}`);
+  await line.waitFor({ timeout });
+  const text = await line.innerText();
+  if (!text.startsWith('reply:')) throw new Error(`${button}: ${text}`);
+  return JSON.parse(text.slice('reply:'.length));
+}
+
+const topPath = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__qfTest.topPath());
+
+it('serves the game page its user, the clipboard, app routes, the home tab, a rewarded video and the logout', async () => {
+  const page = await signedInHome();
+  const game = await openDemo(page, kGameUrl);
+  await page.screenshot({ path: 'e2e/artifacts/game_bridge_demo.png' });
+
+  const user = (await press(game, 'getUserInfo')) as { code: number; data: Record<string, unknown> };
+  expect(user.code).toBe(0);
+  expect(user.data).toMatchObject({
+    uid: 10030,
+    tel: '13800010030',
+    token: 'dev-token-10030',
+    gameUrl: `${kApiUrl}/game/api/v1/`,
+    h5Url: `${kApiUrl}/h5/api/v1/`,
+  });
+
+  expect(await press(game, 'setClipboard')).toEqual({ code: 0 });
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(kDemoClipboardText);
+  await page.evaluate(() => navigator.clipboard.writeText('从别处复制'));
+  expect(await press(game, 'getClipboard')).toEqual({ code: 0, data: '从别处复制' });
+
+  expect(await press(game, 'getScreenInfo')).toEqual({
+    code: 0,
+    data: { width: 750, height: 1334, topSafeHeight: 0, bottomSafeHeight: 0 },
+  });
+
+  // Over "/web" the game's tab is not what the user sees: the page opens at once and the reply comes at once.
+  expect(await press(game, 'routeSetting')).toEqual({ code: 0 });
+  expect(await topPath(page)).toBe(`/setting?url_from=${encodeURIComponent(kGameUrl)}`);
+  await page.evaluate(() => (globalThis as unknown as Hooks).__qfTest.pop());
+  await waitForTopPath(page, (p) => p.startsWith('/web'));
+
+  const reward = press(game, 'showRewardVideo', 30000);
+  await page.locator('[data-testid="simulated-reward-video"]').waitFor();
+  const rewarded = (await reward) as { code: number; data: { platform: string; adId: string } };
+  expect(rewarded.code).toBe(0);
+  expect(rewarded.data.platform).toBe('web');
+  expect(rewarded.data.adId).toMatch(/^sim-/);
+  const calls = await page.evaluate(() => (globalThis as unknown as Hooks).__qfAds.calls);
+  expect(calls.find((call) => call.op === 'loadRewardedVideo')?.placementId).toBe('b0000000000006');
+  const { requests } = (await control('requests')) as { requests: { path: string; query: Record<string, string> }[] };
+  expect(requests.filter((r) => r.path.endsWith('/ad/top_on')).map((r) => r.query.uuid)).toEqual([rewarded.data.adId]);
+  await page.locator('[data-testid="simulated-reward-close"]').tap();
+
+  expect(await press(game, 'routeHomeTab')).toEqual({ code: 0 });
+  await waitForTopPath(page, (p) => p === '/home?index=2');
+
+  const again = await openDemo(page, kGameUrl);
+  expect(await press(again, 'logout')).toEqual({ code: 0 });
+  await waitForTopPath(page, (p) => p === '/login');
+  expect(await page.evaluate(() => (globalThis as unknown as Hooks).__qfApp.accountState().token)).toBeNull();
+});
+
+it('refuses every bridge method to the same page from a site the app does not trust', async () => {
+  const page = await signedInHome();
+  await page.evaluate(() => navigator.clipboard.writeText('口令'));
+  const game = await openDemo(page, kUntrustedGameUrl);
+  const shown = await topPath(page);
+
+  const buttons = [
+    'getScreenInfo',
+    'setClipboard',
+    'getClipboard',
+    'getUserInfo',
+    'showToast',
+    'gameLoaded',
+    'routeSetting',
+    'routeHomeTab',
+    'pop',
+    'deeplink',
+    'showBanner',
+    'hideBanner',
+    'showRewardVideo',
+    'logout',
+  ];
+  for (const button of buttons) {
+    expect([button, await press(game, button)]).toEqual([button, { code: -1, message: '页面未获授权' }]);
+  }
+  await page.screenshot({ path: 'e2e/artifacts/game_bridge_untrusted.png' });
+
+  expect(await topPath(page)).toBe(shown);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('口令');
+  const ops = await page.evaluate(() => (globalThis as unknown as Hooks).__qfAds.calls.map((call) => call.op));
+  expect(ops).not.toContain('loadRewardedVideo');
+  expect(ops).not.toContain('bannerAdReady');
+  expect(await page.evaluate(() => (globalThis as unknown as Hooks).__qfApp.accountState().token)).toBe('dev-token-10030');
+  expect(await game.locator('#music .music').count()).toBe(0);
+});
