@@ -17,6 +17,7 @@ import { VelmoraWebView } from '../../views/velmora_web_view/velmora_web_view';
 import { GameLoadCubit } from './cubit/game_load_cubit';
 import { gameAddress } from './game_address';
 import { GameTabLifecycle } from './game_tab_lifecycle';
+import { restartAtSplash } from './restart_at_splash';
 
 const kGameTabShown = 'qdr_20101';
 
@@ -59,11 +60,7 @@ export function IndexScene() {
       isGameTabShown: () => tabBloc.state.isHome,
       isMusicOn: () => userConfig.state.isOpenGameMusic,
       isHomeOnTop: () => (globals.kRootRouter ?? router).isTopPath('/home'),
-      restartAtSplash: () => {
-        // The whole stack: no stale home page, with its listeners, may stay under the splash.
-        router.popToRoot();
-        return router.replace('/splash');
-      },
+      restartAtSplash: () => restartAtSplash(router),
       logError: (label, error) => logger.error(label, error),
     });
     if (controller.current !== null) rules.setController(controller.current);

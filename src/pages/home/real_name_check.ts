@@ -40,7 +40,7 @@ export class RealNameCheck {
     });
   }
 
-  /** The page went: a prompt under way ends with its dialog (a new page picks the open one up). */
+  /** The page went: a prompt under way shows no message after its dialog (a new page picks the open dialog up). */
   dispose(): void {
     this.disposed = true;
   }
@@ -51,8 +51,10 @@ export class RealNameCheck {
       ports.sendEvent(UMActionType.show, kDialogEventId);
       const result = await ports.showRealNameDialog();
       ports.sendEvent(UMActionType.close, kDialogEventId);
-      if (result === null || this.disposed) return;
+      if (result === null) return;
+      // Passed on the server: the device remembers it even if the page went meanwhile.
       ports.authedRealName();
+      if (this.disposed) return;
       ports.sendEvent(UMActionType.show, kResultEventId, result);
       await ports.showResult(result);
     } catch (error) {

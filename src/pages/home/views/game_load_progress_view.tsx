@@ -55,6 +55,8 @@ export function GameLoadProgressView({ progress }: GameLoadProgressViewProps) {
         >
           恐龙世界构建中...
         </BorderText>
+        {/* The outlines would run into each other. */}
+        <View style={{ width: w(3) }} />
         <BorderText
           strokeWidth={w(4)}
           strokeColor={kOutline}

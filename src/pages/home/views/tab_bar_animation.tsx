@@ -93,5 +93,10 @@ const styles = StyleSheet.create({
   },
   shine: { position: 'absolute', left: 0, right: 0, top: 0, height: '45%', backgroundColor: 'rgba(255,255,255,0.25)' },
   tab: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
-  label: { fontWeight: '700' },
+  label: {
+    fontWeight: '700',
+    textShadowColor: 'rgba(120, 60, 10, 0.35)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 2,
+  },
 });
