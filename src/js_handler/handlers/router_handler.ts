@@ -50,15 +50,18 @@ function rootOf(router: StackNavigator): StackNavigator {
 /**
  * Resolves once a navigation is under way, and rejects when it failed at once
  * (a path no route matches). A push settles only when its page closes, so it
- * cannot be awaited; a guard's later failure is logged by the router.
+ * cannot be awaited; a later failure is only logged, the page has its answer.
  */
 async function started(navigation: Promise<unknown>): Promise<void> {
+  let answered = false;
   let failure: { error: unknown } | null = null;
   navigation.catch((error: unknown) => {
-    failure = { error };
+    if (answered) logger.error('RouterHandler: navigation failed', error);
+    else failure = { error };
   });
   // An already rejected navigation runs its catch before this continuation.
   await Promise.resolve();
+  answered = true;
   const failed = failure as { error: unknown } | null;
   if (failed !== null) throw failed.error;
 }
