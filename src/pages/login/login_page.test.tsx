@@ -138,6 +138,24 @@ it('a one-tap login of a bound account pops the login page with true', async () 
   expect(loginResult).toEqual({ value: true, popped: true });
 });
 
+it('two fast taps on "一键登录" log in once', async () => {
+  let finish: (info: LoginInfo) => void = () => undefined;
+  answer = () => new Promise((resolve) => (finish = resolve));
+  const { logins, loginResult } = show();
+  await play(0);
+  const button = screen.getByTestId('simulated-carrier-login');
+  act(() => {
+    fireEvent.click(button);
+    fireEvent.click(button);
+  });
+  await play(0);
+  act(() => finish({ token: 'dev-token-10020', is_register: 0, is_bind_wx: 1 }));
+  await play(0);
+
+  expect(logins).toHaveLength(1);
+  expect(loginResult).toEqual({ value: true, popped: true });
+});
+
 describe('an account without WeChat', () => {
   beforeEach(() => {
     answer = async () => ({ token: 'dev-token-10020', is_register: 0, is_bind_wx: 0 });
