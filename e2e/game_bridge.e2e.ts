@@ -61,18 +61,33 @@ async function press(game: Frame, button: string, timeout = 15000): Promise<unkn
   const before = await game.locator(`#out .line[data-call^="${button}-"]`).count();
   await game.locator(`#${button}`).tap();
   const line = game.locator(`#out-${button}-${before + 1}`);
-  await line.waitFor({ timeout });
-  const text = await line.innerText();
+  // Attached, not visible: the game tab may be hidden by the time its answer comes.
+  await line.waitFor({ state: 'attached', timeout });
+  const text = (await line.textContent()) ?? '';
   if (!text.startsWith('reply:')) throw new Error(`${button}: ${text}`);
   return JSON.parse(text.slice('reply:'.length));
 }
 
 const topPath = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__qfTest.topPath());
 
-it('serves the game page its user, the clipboard, app routes, the home tab, a rewarded video and the logout', async () => {
+/** The game tab's frame, once the loading overlay over it has gone. */
+async function gameTabFrame(page: Page): Promise<Frame> {
+  await page.locator('[data-testid="game-load-overlay"]').waitFor({ state: 'detached', timeout: 45000 });
+  const element = await page.locator('[data-testid="index-scene"] iframe').elementHandle();
+  const frame = await element!.contentFrame();
+  expect(frame!.url()).toBe(kGameUrl);
+  return frame!;
+}
+
+const musicCalls = async (game: Frame) => (await game.locator('#music').innerText()).trim().split(/\s+/).filter(Boolean);
+const shownTab = (page: Page) =>
+  page.evaluate(() =>
+    [0, 1, 2, 3].find((i) => document.querySelector(`[data-testid="home-tab-${i}"]`)?.getAttribute('aria-hidden') !== 'true'),
+  );
+
+it('serves the game tab its user, the clipboard, app pages, the home tabs, a rewarded video and the logout', async () => {
   const page = await signedInHome();
-  const game = await openDemo(page, kGameUrl);
-  await page.screenshot({ path: 'e2e/artifacts/game_bridge_demo.png' });
+  const game = await gameTabFrame(page);
 
   const user = (await press(game, 'getUserInfo')) as { code: number; data: Record<string, unknown> };
   expect(user.code).toBe(0);
@@ -83,6 +98,7 @@ it('serves the game page its user, the clipboard, app routes, the home tab, a re
     gameUrl: `${kApiUrl}/game/api/v1/`,
     h5Url: `${kApiUrl}/h5/api/v1/`,
   });
+  await page.screenshot({ path: 'e2e/artifacts/game_bridge_game_tab.png' });
 
   expect(await press(game, 'setClipboard')).toEqual({ code: 0 });
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(kDemoClipboardText);
@@ -94,11 +110,17 @@ it('serves the game page its user, the clipboard, app routes, the home tab, a re
     data: { width: 750, height: 1334, topSafeHeight: 0, bottomSafeHeight: 0 },
   });
 
-  // Over "/web" the game's tab is not what the user sees: the page opens at once and the reply comes at once.
-  expect(await press(game, 'routeSetting')).toEqual({ code: 0 });
-  expect(await topPath(page)).toBe(`/setting?url_from=${encodeURIComponent(kGameUrl)}`);
+  // An app page over the game: the music stops, and the answer waits until the page is closed.
+  await game.locator('#routeSetting').tap();
+  await waitForTopPath(page, (p) => p === `/setting?url_from=${encodeURIComponent(kGameUrl)}`);
+  await page.waitForTimeout(1000);
+  expect(await game.locator('#out-routeSetting-1').count()).toBe(0);
+  expect(await musicCalls(game)).toContain('music:stop');
   await page.evaluate(() => (globalThis as unknown as Hooks).__qfTest.pop());
-  await waitForTopPath(page, (p) => p.startsWith('/web'));
+  await game.locator('#out-routeSetting-1').waitFor();
+  expect(await game.locator('#out-routeSetting-1').innerText()).toBe('reply:{"code":0}');
+  await waitForTopPath(page, (p) => p === '/home');
+  expect((await musicCalls(game)).at(-1)).toBe('music:play');
 
   const reward = press(game, 'showRewardVideo', 30000);
   await page.locator('[data-testid="simulated-reward-video"]').waitFor();
@@ -112,11 +134,19 @@ it('serves the game page its user, the clipboard, app routes, the home tab, a re
   expect(requests.filter((r) => r.path.endsWith('/ad/top_on')).map((r) => r.query.uuid)).toEqual([rewarded.data.adId]);
   await page.locator('[data-testid="simulated-reward-close"]').tap();
 
+  // The home page is the one route: the tab switches and no route moves.
   expect(await press(game, 'routeHomeTab')).toEqual({ code: 0 });
-  await waitForTopPath(page, (p) => p === '/home?index=2');
+  await page.locator('[data-testid="collector-scene"]').waitFor();
+  expect(await shownTab(page)).toBe(2);
+  expect(await topPath(page)).toBe('/home');
 
-  const again = await openDemo(page, kGameUrl);
-  expect(await press(again, 'logout')).toEqual({ code: 0 });
+  const bar = page.locator('[data-testid="home-tab-bar"]');
+  const box = (await bar.boundingBox())!;
+  await bar.tap({ position: { x: box.width / 8, y: box.height / 2 } });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="home-tab-0"]')?.getAttribute('aria-hidden') !== 'true',
+  );
+  expect(await press(game, 'logout')).toEqual({ code: 0 });
   await waitForTopPath(page, (p) => p === '/login');
   expect(await page.evaluate(() => (globalThis as unknown as Hooks).__qfApp.accountState().token)).toBeNull();
 });
