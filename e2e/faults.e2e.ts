@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { badBridgeMessages } from '../test/bridge/bad_bridge_messages';
 import { control, perTestApp, waitForTopPath } from './browser';
-import { kApiUrl, kPagesUrl } from './ports';
+import { kApiUrl, kAppUrl, kPagesUrl } from './ports';
 import { kSignedIn, storedSignIn, seedStoreOnce } from './seeds';
 
 jest.setTimeout(90000);
@@ -216,5 +216,35 @@ it('login: a one-tap login answered after the 30 s time-out fails with a toast, 
   await byTestId(page, 'simulated-carrier-login').tap();
   await waitForTopPath(page, (p) => p !== '/login');
   expect(await page.evaluate(() => (globalThis as unknown as Hooks).__qfApp.accountState().token)).toBe('dev-token-10020');
+  expect(await faultsOf(page)).toEqual([]);
+});
+
+it('a page that throws while rendering shows the error screen; 重新开始 starts over at the splash', async () => {
+  let patched = false;
+  const { page } = await apps.open('/', async (p) => {
+    await recordFaults(p);
+    await seedStoreOnce(p, kSignedIn);
+    // The test breaks one page of the served bundle itself: the app has no way to make a page throw.
+    await p.route(`${kAppUrl}/_expo/static/js/web/*.js`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/(\w+)\.FeedbackPage=(\w+);/, (_whole, exports: string) => {
+        patched = true;
+        return `${exports}.FeedbackPage=function(){throw new TypeError("a page that throws");};`;
+      });
+      await route.fulfill({ response, body });
+    });
+  });
+  await waitForTopPath(page, (p) => p === '/home');
+  expect(patched).toBe(true);
+
+  await push(page, '/feedback');
+  await byTestId(page, 'app-error').waitFor();
+  expect(await byTestId(page, 'app-error').innerText()).toContain('出错了，请重试');
+  await page.screenshot({ path: 'e2e/artifacts/faults_error_screen.png' });
+
+  await byTestId(page, 'app-error-restart').tap();
+  await waitForTopPath(page, (p) => p === '/home');
+  expect(await byTestId(page, 'app-error').count()).toBe(0);
+  // A render error is React's to catch, not the window's.
   expect(await faultsOf(page)).toEqual([]);
 });
