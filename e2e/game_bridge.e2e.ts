@@ -110,6 +110,15 @@ it('serves the game tab its user, the clipboard, app pages, the home tabs, a rew
     data: { width: 750, height: 1334, topSafeHeight: 0, bottomSafeHeight: 0 },
   });
 
+  // The link opens in a window of its own that cannot reach back into the app.
+  const opened = page.context().waitForEvent('page');
+  expect(await press(game, 'deeplink')).toEqual({ code: 0, data: true });
+  const popup = await opened;
+  await popup.waitForLoadState();
+  expect(popup.url()).toBe(`${kPagesUrl}/site.html`);
+  expect(await popup.evaluate(() => window.opener === null)).toBe(true);
+  await popup.close();
+
   // An app page over the game: the music stops, and the answer waits until the page is closed.
   await game.locator('#routeSetting').tap();
   await waitForTopPath(page, (p) => p === `/setting?url_from=${encodeURIComponent(kGameUrl)}`);
