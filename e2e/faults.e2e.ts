@@ -243,7 +243,8 @@ it('a page that throws while rendering shows the error screen; 重新开始 star
   await page.screenshot({ path: 'e2e/artifacts/faults_error_screen.png' });
 
   await byTestId(page, 'app-error-restart').tap();
-  await waitForTopPath(page, (p) => p === '/home');
+  await waitForTopPath(page, (p) => p === '/splash');
+  await byTestId(page, 'splash-page').waitFor();
   expect(await byTestId(page, 'app-error').count()).toBe(0);
   // A render error is React's to catch, not the window's.
   expect(await faultsOf(page)).toEqual([]);
