@@ -16,6 +16,7 @@ import { RouteHelper } from './routes/route_helper';
 import { restartAtSplash } from './routes/restart_at_splash';
 import { useBloc, useProviderScope } from './utils/bloc/bloc_provider';
 import { installDevAppHooks } from './utils/dev_app_hooks';
+import { logger } from './utils/logger';
 import { ScreenUtil } from './utils/screen_util';
 import { SimulatedAdHost } from './sdk/ad_network/views/simulated_ad_host';
 import { SimulatedCarrierHost } from './sdk/tencent_mobile_auth/views/simulated_carrier_host';
@@ -32,6 +33,10 @@ import { ToastHost } from './views/toast_host';
  * The root view: builds the router once per run (the providers above never
  * rebuild it), scales to the 375 x 667 canvas and lays out the page frame.
  */
+function restartAfterError(router: RootRouter): void {
+  restartAtSplash(router).catch((error: unknown) => logger.error('restart at the splash failed', error));
+}
+
 export function QFApp() {
   const authBloc = useBloc(AuthBloc);
   const userConfigBloc = useBloc(UserConfigBloc);
@@ -69,7 +74,7 @@ export function QFApp() {
     // An ended app (the web build cannot end its process) leaves an empty screen, nothing mounted.
     <AppExitHost>
       <View style={styles.app}>
-        <AppErrorBoundary onRestart={() => restartAtSplash(router)}>
+        <AppErrorBoundary onRestart={() => restartAfterError(router)}>
           {/* The simulated ad network draws its videos over the whole frame, loading overlay included. */}
           <SimulatedAdHost>
             {/* The simulated carrier's one-tap page, like the SDK's own, covers the whole app. */}

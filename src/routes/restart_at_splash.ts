@@ -1,12 +1,14 @@
-import { logger } from '../utils/logger';
-import type { StackNavigator } from './navigator.types';
+import type { NavigationCancelled, StackNavigator } from './navigator.types';
 
 /**
- * Starts the app over after a page threw while rendering: every page and
- * dialog gives way to a fresh "/splash", which has no guard, so the stack
- * has changed by the time this returns.
+ * Starts the app over: every page and dialog above the first goes, then the
+ * first is replaced by "/splash", so no stale page (an old home with its
+ * listeners) stays below the new start. "/splash" has no guard, so the stack
+ * has changed by the time this returns; the promise settles like a replace.
  */
-export function restartAtSplash(router: Pick<StackNavigator, 'popToRoot' | 'replace'>): void {
+export function restartAtSplash(
+  router: Pick<StackNavigator, 'popToRoot' | 'replace'>,
+): Promise<unknown | NavigationCancelled> {
   router.popToRoot();
-  router.replace('/splash').catch((error: unknown) => logger.error('restart at the splash failed', error));
+  return router.replace('/splash');
 }

@@ -17,7 +17,7 @@ import { VelmoraWebView } from '../../views/velmora_web_view/velmora_web_view';
 import { GameLoadCubit } from './cubit/game_load_cubit';
 import { gameAddress } from './game_address';
 import { GameTabLifecycle } from './game_tab_lifecycle';
-import { restartAtSplash } from './restart_at_splash';
+import { restartAtSplash } from '../../routes/restart_at_splash';
 
 const kGameTabShown = 'qdr_20101';
 

@@ -1,5 +1,5 @@
-import type { AutoRouteGuard } from '../../routes/auto_route_guard';
-import { RootRouter } from '../../routes/root_router';
+import type { AutoRouteGuard } from './auto_route_guard';
+import { RootRouter } from './root_router';
 import { restartAtSplash } from './restart_at_splash';
 
 const pass: AutoRouteGuard = { onNavigation: (resolver) => resolver.next(true) };
