@@ -1,10 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorTracking } from '../utils/error_tracking/error_tracking';
 import { logger } from '../utils/logger';
-import { sp, w } from '../utils/screen_util';
-import { kTheme } from './theme';
+import { MessageActionView } from './message_action_view';
 
 interface AppErrorBoundaryProps {
   /** Puts the app back at its start; the frame is built anew right after. */
@@ -51,38 +49,13 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, AppErrorB
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <View testID="app-error" style={styles.page}>
-        <Text style={[styles.text, { fontSize: sp(15) }]}>出错了，请重试</Text>
-        <Pressable
-          testID="app-error-restart"
-          accessibilityRole="button"
-          onPress={this.restart}
-          style={[
-            styles.button,
-            { marginTop: w(16), paddingHorizontal: w(28), paddingVertical: w(8), borderRadius: w(16) },
-          ]}>
-          <Text style={[styles.buttonText, { fontSize: sp(15) }]}>重新开始</Text>
-        </Pressable>
-      </View>
+      <MessageActionView
+        testID="app-error"
+        actionTestID="app-error-restart"
+        message="出错了，请重试"
+        actionLabel="重新开始"
+        onAction={this.restart}
+      />
     );
   }
 }
-
-// Sizes are set where the view renders, so they follow the window.
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: kTheme.pageBackground,
-  },
-  text: {
-    color: '#666666',
-  },
-  button: {
-    backgroundColor: '#F5A623',
-  },
-  buttonText: {
-    color: '#FFFFFF',
-  },
-});
