@@ -1,8 +1,9 @@
 /**
  * The page the benchmark frames in the game tab: it times sequential bridge
  * calls against a bare postMessage ping-pong with the app's window (which the
- * benchmark answers itself). It loads the page side of the bridge like the
- * game does.
+ * benchmark answers itself). Like the game it loads the page side of the
+ * bridge and says when it has loaded; unlike the demo game it writes nothing
+ * to its page, so the memory run counts only the app's own nodes.
  */
 export function benchBridgePage(bridgeScriptPath: string, bootstrapPath: string): string {
   return `<!doctype html>
@@ -46,6 +47,10 @@ export function benchBridgePage(bridgeScriptPath: string, bootstrapPath: string)
       for (var i = 0; i < size; i++) await call();
       return (performance.now() - start) / size;
     }
+    // As the game does once loaded, so the app takes its loading overlay away.
+    window.addEventListener('load', function () {
+      WebViewJavascriptBridge.callHandler('AppEcho', { method: 'gameLoaded' });
+    });
     window.qfBench = {
       ready: function () { return typeof WebViewJavascriptBridge === 'object' && WebViewJavascriptBridge !== null; },
       probe: bridgeCall,
