@@ -9,8 +9,8 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import development from '../build_profiles/development.json';
 import { androidManifestProblems } from './android_manifest_problems';
+import { productionEnv } from './production_env';
 
 const root = resolve(__dirname, '..');
 // Build output, generated projects and caches are no part of what prebuild reads.
@@ -30,25 +30,6 @@ const kRuns: Run[] = [
   // Android only: the manifest is what differs between the profiles.
   { profile: 'production', platforms: 'android', cleartext: false },
 ];
-
-/**
- * A production profile must be handed every setting, with https hosts: the development values,
- * each local address moved to an https host named after its port, so that addresses on one
- * host in development stay on one host.
- */
-function productionEnv(): Record<string, string> {
-  const env: Record<string, string> = {};
-  for (const [key, value] of Object.entries(development)) {
-    if (key === '//') continue;
-    // apiBaseUrl -> QF_API_BASE_URL, the names app.config.ts reads.
-    const name = `QF_${key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
-    env[name] =
-      typeof value === 'string'
-        ? value.replace(/^https?:\/\/127\.0\.0\.1:(\d+)/, 'https://p$1.check.invalid')
-        : JSON.stringify(value);
-  }
-  return env;
-}
 
 function copyOfApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'qf-prebuild-'));

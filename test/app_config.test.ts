@@ -1,19 +1,5 @@
-import development from '../build_profiles/development.json';
 import appConfig from '../app.config';
-
-/** The development values as a production build would be handed them: every host on https. */
-function productionEnv(): Record<string, string> {
-  const env: Record<string, string> = { QF_PROFILE: 'production' };
-  for (const [key, value] of Object.entries(development)) {
-    if (key === '//') continue;
-    const name = `QF_${key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
-    env[name] =
-      typeof value === 'string'
-        ? value.replace(/^https?:\/\/127\.0\.0\.1:(\d+)/, 'https://p$1.check.invalid')
-        : JSON.stringify(value);
-  }
-  return env;
-}
+import { productionEnv } from '../scripts/production_env';
 
 const saved = { ...process.env };
 afterEach(() => {
