@@ -1,4 +1,5 @@
 import { loginUserInfoJson } from '../../../test/fixtures/user_info';
+import { waitUntil } from '../../../test/wait_until';
 import { standInPerTest } from '../../../test/http/stand_in_per_test';
 import { ApiClient } from '../../api/api_client';
 import { ConfigCubit } from '../../blocs/config/config_cubit';
@@ -36,23 +37,6 @@ const kFaults: [string, Script][] = [
   ['data of the wrong type', { data: { user: 'nobody', from_info: 1 } }],
   ['no answer within the time-out', { delayMs: 3_600_000 }],
 ];
-
-async function script(body: Script): Promise<void> {
-  const res = await fetch(`${standIn.url}/__control/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
-
-const until = async (test: () => boolean, ms = 5000) => {
-  const deadline = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > deadline) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-};
 
 let closeAll: (() => Promise<void>) | null = null;
 
@@ -104,17 +88,17 @@ afterEach(async () => {
 
 describe.each(kFaults)('%s', (_fault, fault) => {
   it('for the user: the cached user stays, no real-name prompt opens, and the next fetch lands and prompts once', async () => {
-    await script({ method: 'GET', path: '/user/base_info', ...fault });
+    await standIn.script({ method: 'GET', path: '/user/base_info', ...fault });
     const { user, userConfig, prompts } = home();
 
     user.add(FetchUserInfoEvent());
-    await until(() => user.state.status === LoadStatus.failed);
+    await waitUntil(() => user.state.status === LoadStatus.failed);
     expect(userConfig.state.userInfo?.nickName).toBe('缓存的我');
     expect(prompts).toEqual([]);
 
     // The mine tab fetches again; the server answers now.
     user.add(FetchUserInfoEvent());
-    await until(() => user.state.status === LoadStatus.success);
+    await waitUntil(() => user.state.status === LoadStatus.success);
     await userConfig.settle();
     expect(userConfig.state.userInfo?.nickName).toBe('新玩家');
     expect(prompts).toEqual(['real name']);
@@ -123,11 +107,11 @@ describe.each(kFaults)('%s', (_fault, fault) => {
   it('for the invitation configuration and posters: what was fetched before stays', async () => {
     const { config } = home();
     config.fetchInviteConfig();
-    await until(() => config.state.inviteConfig !== null && config.state.shareBgUrls !== null);
+    await waitUntil(() => config.state.inviteConfig !== null && config.state.shareBgUrls !== null);
     const before = config.state;
 
-    await script({ method: 'GET', path: '/config/invite_url', ...fault });
-    await script({ method: 'GET', path: '/config/share_back_img', ...fault });
+    await standIn.script({ method: 'GET', path: '/config/invite_url', ...fault });
+    await standIn.script({ method: 'GET', path: '/config/share_back_img', ...fault });
     config.fetchInviteConfig();
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(config.state).toBe(before);

@@ -1,5 +1,5 @@
-import { createServer } from 'node:net';
 
+import { closedPort } from '../../../test/http/closed_port';
 import { standInPerTest } from '../../../test/http/stand_in_per_test';
 import { ApiClient } from '../../api/api_client';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
@@ -39,23 +39,6 @@ const kFaults: [string, Script][] = [
   ['no answer within the time-out', { delayMs: 3_600_000 }],
 ];
 
-async function script(body: Script): Promise<void> {
-  const res = await fetch(`${standIn.url}/__control/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
-
-async function closedPort(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
-}
-
 let toasts: string[];
 let detach: () => void;
 let closeAll: (() => Promise<void>) | null = null;
@@ -93,7 +76,7 @@ describe.each(kFaults)('%s', (_fault, fault) => {
     ['the SMS login', '/login/tencent_sms_login', ({ login }) => login.add(SMSLogin('13800010030', '123456'))],
     ['the one-tap login', '/login/tencent_mobile_login', ({ login }) => login.add(MobileLogin('CMCC', 'sim-carrier.13800010030.x1'))],
   ])('%s fails with "登录失败" and the overlay gone, and the retry signs in', async (_name, path, submit) => {
-    await script({ method: 'POST', path, ...fault });
+    await standIn.script({ method: 'POST', path, ...fault });
     const page = open(standIn.url);
 
     submit(page);
@@ -114,7 +97,7 @@ describe.each(kFaults)('%s', (_fault, fault) => {
 it.each(kFaults.filter(([, fault]) => fault.data === undefined))(
   '%s: the code request toasts its failure and starts no countdown, so the next tap may ask again',
   async (_fault, fault) => {
-    await script({ method: 'POST', path: '/user/verification_code', ...fault });
+    await standIn.script({ method: 'POST', path: '/user/verification_code', ...fault });
     const { sms } = open(standIn.url);
 
     sms.add(SMSAuthFetchCode('13800010030', 'ticket-1', 'rand-1'));

@@ -1,6 +1,7 @@
-import { createServer } from 'node:net';
 
 import { loginFromInfoJson, loginUserInfoJson } from '../../../test/fixtures/user_info';
+import { closedPort } from '../../../test/http/closed_port';
+import { waitUntil } from '../../../test/wait_until';
 import { standInPerTest } from '../../../test/http/stand_in_per_test';
 import { ApiClient } from '../../api/api_client';
 import { SplashAdCubit } from '../../blocs/ads/splash_ad_cubit';
@@ -49,32 +50,6 @@ const kFaults: [string, Script][] = [
 const kTimeoutMs = 200;
 
 const kEndpoints = ['/config/app_update', '/config/app_to_examine', '/user/base_info'];
-
-async function script(body: Script): Promise<void> {
-  const res = await fetch(`${standIn.url}/__control/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
-
-/** A port where nothing listens: every request is refused. */
-async function closedPort(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
-}
-
-const until = async (test: () => boolean, ms = 5000) => {
-  const deadline = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > deadline) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-};
 
 /** What the app builds at start for user 10086 who signed in on an earlier run, and its splash screen's listener. */
 function start(apiBaseUrl: string) {
@@ -171,9 +146,9 @@ afterEach(async () => {
 describe.each(kFaults)('%s', (_fault, fault) => {
   it.each(kEndpoints)('from %s: the flow goes on to "/home" with what the app knew', async (path) => {
     globals.kLoadGameUrl = 'http://127.0.0.1:8788/kovtu/lasted/index.html';
-    await script({ method: 'GET', path, ...fault });
+    await standIn.script({ method: 'GET', path, ...fault });
     app = start(standIn.url);
-    await until(() => app!.router.isTopPath('/home'));
+    await waitUntil(() => app!.router.isTopPath('/home'));
 
     expect(app.auth.state).toBe('dev-token-10086');
     expect(app.config.state.userInfo?.nickName).toBe(path === '/user/base_info' ? '缓存的我' : '小呼噜');
@@ -189,22 +164,22 @@ describe.each(kFaults)('%s', (_fault, fault) => {
       body: JSON.stringify({ is_continue_invite_code: 0 }),
     });
     // The splash's refresh and the guard's fetch of "/home" both fail.
-    await script({ method: 'GET', path: '/user/base_info', ...fault, times: 2 });
+    await standIn.script({ method: 'GET', path: '/user/base_info', ...fault, times: 2 });
     app = start(standIn.url);
-    await until(app.finished);
+    await waitUntil(app.finished);
 
     expect(app.router.topPath()).toBe('/splash');
     expect(app.auth.state).toBe('dev-token-10086');
 
     // The tap on the splash; the move's promise stays pending while "/home" is shown.
     void app.homeMove.start();
-    await until(() => app!.router.isTopPath('/home'));
+    await waitUntil(() => app!.router.isTopPath('/home'));
   });
 });
 
 it('with nothing listening at start-up: a signed-in user reaches "/home" on what was stored', async () => {
   app = start(await closedPort());
-  await until(() => app!.router.isTopPath('/home'));
+  await waitUntil(() => app!.router.isTopPath('/home'));
   expect(app.auth.state).toBe('dev-token-10086');
   expect(app.versions).toEqual([null]);
   expect(app.config.state.userInfo?.nickName).toBe('缓存的我');

@@ -42,15 +42,6 @@ async function requests(): Promise<SeenRequest[]> {
   return ((await res.json()) as { requests: SeenRequest[] }).requests;
 }
 
-async function script(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${standIn.url}/__control/script`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
-
 /** A carrier token as the simulated carrier hands it out on "一键登录". */
 async function carrierToken(): Promise<TokenCallbackMap> {
   simulatedCarrier.reset();
@@ -112,14 +103,14 @@ it.each<[string, unknown]>([
   ['"is_register" as text', { token: 'dev-token-10020', is_register: '0' }],
   ['"data" null', null],
 ])('fails with the parse error for %s and signs nobody in', async (_name, data) => {
-  await script({ method: 'POST', path: '/login/tencent_sms_login', data });
+  await standIn.script({ method: 'POST', path: '/login/tencent_sms_login', data });
 
   await expect(repository.tencentSMSLogin('123456', '13800010030')).rejects.toBeInstanceOf(ZodError);
   expect(auth.state).toBeNull();
 });
 
 it('lets a transport failure through as the client\'s own error', async () => {
-  await script({ method: 'POST', path: '/login/tencent_mobile_login', status: 502 });
+  await standIn.script({ method: 'POST', path: '/login/tencent_mobile_login', status: 502 });
   const error = await repository.mobileAuth('CMCC', 'x').catch((e: unknown) => e);
   expect(error).toBeInstanceOf(Error);
   expect(error).not.toBeInstanceOf(QFApiError);
