@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { control, perTestApp, waitForTopPath } from './browser';
 import { kPagesUrl } from './ports';
-import { seedStoreOnce, storedSignIn } from './seeds';
+import { scriptSplashAdNoFill, seedStoreOnce, storedSignIn } from './seeds';
 
 jest.setTimeout(90000);
 
@@ -31,17 +31,7 @@ const settle = (page: Page) => page.waitForTimeout(450);
 /** The stand-in's complete user 10030, with the splash ad scripted to no fill as soon as the network is there. */
 async function prepare(page: Page): Promise<void> {
   await seedStoreOnce(page, storedSignIn('dev-token-10030'));
-  await page.addInitScript(() => {
-    let ads: Hooks['__qfAds'] | undefined;
-    Object.defineProperty(globalThis, '__qfAds', {
-      configurable: true,
-      get: () => ads,
-      set: (handle: Hooks['__qfAds']) => {
-        handle.script({ splashLoad: 'noFill' });
-        ads = handle;
-      },
-    });
-  });
+  await scriptSplashAdNoFill(page);
 }
 
 /** From "/home", pushes `path` the way the game's router bridge would. */

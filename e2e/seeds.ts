@@ -34,3 +34,22 @@ export async function seedStoreOnce(page: Page, entries: unknown): Promise<void>
     }
   }, JSON.stringify(entries));
 }
+
+/**
+ * Scripts the simulated ad network to have no splash ad the moment the app
+ * installs its development handle, so a start goes from the splash straight on.
+ */
+export async function scriptSplashAdNoFill(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Ads = { script(changes: Record<string, unknown>): void };
+    let ads: Ads | undefined;
+    Object.defineProperty(globalThis, '__qfAds', {
+      configurable: true,
+      get: () => ads,
+      set: (handle: Ads) => {
+        handle.script({ splashLoad: 'noFill' });
+        ads = handle;
+      },
+    });
+  });
+}

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { perTestApp, waitForTopPath } from './browser';
 import { kAppUrl } from './ports';
-import { seedStoreOnce, storedSignIn } from './seeds';
+import { scriptSplashAdNoFill, seedStoreOnce, storedSignIn } from './seeds';
 
 jest.setTimeout(90000);
 
@@ -29,17 +29,9 @@ const settle = (page: Page) => page.waitForTimeout(450);
  */
 async function prepare(page: Page): Promise<void> {
   await seedStoreOnce(page, kComplete);
+  await scriptSplashAdNoFill(page);
   await page.addInitScript(() => {
     const w = globalThis as unknown as Hooks & { open: (url?: string) => null };
-    let ads: Hooks['__qfAds'] | undefined;
-    Object.defineProperty(globalThis, '__qfAds', {
-      configurable: true,
-      get: () => ads,
-      set: (handle: Hooks['__qfAds']) => {
-        handle.script({ splashLoad: 'noFill' });
-        ads = handle;
-      },
-    });
     w.__opened = [];
     w.open = (url?: string) => {
       w.__opened.push(String(url));
