@@ -15,7 +15,7 @@ import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startStandIn } from '../../server/main';
-import { launchBenchBrowser } from './bench_browser';
+import { launchBenchBrowser, type BenchBrowser } from './bench_browser';
 import type { BenchContext, BenchResult } from './bench_context';
 import { buildExports, type ExportName } from './build_exports';
 import type { BenchRow } from './render_table';
@@ -127,26 +127,29 @@ async function main(): Promise<void> {
   const log = (line: string) => console.log(line);
   mkdirSync(kOutDir, { recursive: true });
 
-  const needs = new Set(steps.flatMap((s) => s.needs));
-  const dirs: Record<ExportName, string> = {
-    app: options.appExport ?? join(kOutDir, 'app'),
-    'app-dev': join(kOutDir, 'app-dev'),
-    blank: join(kOutDir, 'blank'),
-    bare: join(kOutDir, 'bare'),
-  };
-  const toBuild = new Set([...needs].filter((name) => !(name === 'app' && options.appExport !== null)));
-  if (options.reuseBuilds) {
-    const missing = [...toBuild].filter((name) => !existsSync(join(dirs[name], 'index.html')));
-    if (missing.length > 0) throw new Error(`--reuse-builds: no earlier export of ${missing.join(', ')} in ${kOutDir}`);
-  } else if (toBuild.size > 0) {
-    log(`building ${[...toBuild].join(', ')} into ${kOutDir} …`);
-    await buildExports(toBuild, kOutDir, { api: kPorts.api, pages: kPorts.pages }, log);
-  }
-
+  // First, so a second run on the same ports stops here instead of deleting the exports the first is serving.
+  const standIn = await startStandIn({ port: kPorts.api, pagesPort: kPorts.pages }).catch((error: unknown) => {
+    throw new Error(`the benchmark's stand-in could not listen on ${kPorts.api}/${kPorts.pages} (is another run going?): ${String(error)}`);
+  });
   const servers: BenchServer[] = [];
-  const standIn = await startStandIn({ port: kPorts.api, pagesPort: kPorts.pages });
-  const browser = steps.some((s) => s.browser) ? await launchBenchBrowser() : null;
+  let browser: BenchBrowser | null = null;
   try {
+    const needs = new Set(steps.flatMap((s) => s.needs));
+    const dirs: Record<ExportName, string> = {
+      app: options.appExport ?? join(kOutDir, 'app'),
+      'app-dev': join(kOutDir, 'app-dev'),
+      blank: join(kOutDir, 'blank'),
+      bare: join(kOutDir, 'bare'),
+    };
+    const toBuild = new Set([...needs].filter((name) => !(name === 'app' && options.appExport !== null)));
+    if (options.reuseBuilds) {
+      const missing = [...toBuild].filter((name) => !existsSync(join(dirs[name], 'index.html')));
+      if (missing.length > 0) throw new Error(`--reuse-builds: no earlier export of ${missing.join(', ')} in ${kOutDir}`);
+    } else if (toBuild.size > 0) {
+      log(`building ${[...toBuild].join(', ')} into ${kOutDir} …`);
+      await buildExports(toBuild, kOutDir, { api: kPorts.api, pages: kPorts.pages }, log);
+    }
+    browser = steps.some((s) => s.browser) ? await launchBenchBrowser() : null;
     let adDelayMs = 0;
     const serve = async (name: ExportName, port: number, rewrite?: (path: string, body: Buffer) => Buffer) => {
       if (needs.has(name)) servers.push(await startBenchServer(dirs[name], port, rewrite));

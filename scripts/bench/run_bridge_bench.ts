@@ -6,6 +6,7 @@ import { benchGoals } from './bench_goals';
 import { ms, ratio, spread } from './format';
 import { kHomeProbe } from './home_probe';
 import { summarize } from './summarize';
+import { withTimeout } from './with_timeout';
 
 const kPagePath = '/bench/bridge.html';
 // 1,000 calls a side and run, timed 10 at a time.
@@ -72,18 +73,24 @@ async function oneRun(context: BenchContext): Promise<Run> {
     await page.evaluate(answerPings);
     const frame = await benchFrame(context, page);
     // Nothing of the start-up may still run beside the calls: the home page's slide, the game's loading overlay.
-    await page.evaluate(() => (window as unknown as { __qfBenchHome: Promise<unknown> }).__qfBenchHome);
+    await withTimeout(page.evaluate(() => (window as unknown as { __qfBenchHome: Promise<unknown> }).__qfBenchHome), 'the home page', kTimeoutMs);
     await page.locator('[data-testid="game-load-overlay"]').waitFor({ state: 'detached', timeout: kTimeoutMs });
     await page.waitForTimeout(300);
-    const probe = await frame.evaluate(
-      ({ name, data }) => (window as unknown as BenchWindow).qfBench.probe(name, data),
-      kMethod,
+    const probe = await withTimeout(
+      frame.evaluate(({ name, data }) => (window as unknown as BenchWindow).qfBench.probe(name, data), kMethod),
+      'the first bridge answer',
+      kTimeoutMs,
     );
     // Until "AppEcho" is registered the call comes back as an error: time an unregistered name instead, said so.
     const method = probe.kind === 'response' ? kMethod : kUnregistered;
-    const result = await frame.evaluate(
-      ({ name, data, batches, size }) => (window as unknown as BenchWindow).qfBench.run(name, data, batches, size),
-      { ...method, batches: kBatches + kWarmUpBatches, size: kBatchSize },
+    // A call left unanswered would hold the run for ever.
+    const result = await withTimeout(
+      frame.evaluate(
+        ({ name, data, batches, size }) => (window as unknown as BenchWindow).qfBench.run(name, data, batches, size),
+        { ...method, batches: kBatches + kWarmUpBatches, size: kBatchSize },
+      ),
+      'the bridge calls',
+      kTimeoutMs,
     );
     return {
       bridge: result.bridge.slice(kWarmUpBatches),

@@ -46,26 +46,37 @@ function sum(chunks: readonly Chunk[], key: 'raw' | 'gzipped'): number {
   return chunks.reduce((total, c) => total + c[key], 0);
 }
 
-function breakdown(dir: string, files: readonly string[], depth: number): Map<string, number> {
-  const totals = new Map<string, number>();
+interface Part {
+  raw: number;
+  /** Gzipped on its own: more than its share of the whole, which also shares a dictionary with the rest. */
+  gzipped: number;
+}
+
+function breakdown(dir: string, files: readonly string[], depth: number): Map<string, Part> {
+  const texts = new Map<string, string[]>();
   for (const file of files) {
     const mapFile = join(dir, `${file}.map`);
     if (!existsSync(mapFile)) continue;
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap;
     const code = served(readFileSync(join(dir, file), 'utf8'));
-    for (const [key, size] of sourceMapBreakdown(code, map, (source) => packageOf(source, depth))) {
-      totals.set(key, (totals.get(key) ?? 0) + size);
+    for (const [key, text] of sourceMapBreakdown(code, map, (source) => packageOf(source, depth))) {
+      texts.set(key, [...(texts.get(key) ?? []), text]);
     }
   }
-  return totals;
+  return new Map(
+    [...texts].map(([key, list]) => {
+      const text = Buffer.from(list.join(''));
+      return [key, { raw: text.length, gzipped: gzipSync(text).length }];
+    }),
+  );
 }
 
-function largest(totals: Map<string, number>, count: number, filter: (key: string) => boolean = () => true): string[] {
-  return [...totals]
+function largest(parts: Map<string, Part>, count: number, filter: (key: string) => boolean = () => true): string[] {
+  return [...parts]
     .filter(([key]) => filter(key))
-    .sort((a, b) => b[1] - a[1])
+    .sort((a, b) => b[1].raw - a[1].raw)
     .slice(0, count)
-    .map(([key, size]) => `  - ${key}: ${bytes(size)}`);
+    .map(([key, part]) => `  - ${key}: ${bytes(part.raw)} raw, ${bytes(part.gzipped)} gzipped alone`);
 }
 
 /**
@@ -116,11 +127,11 @@ export async function runBundleBench(context: BenchContext): Promise<BenchResult
     ...[...lazy].sort((a, b) => b.raw - a.raw).map(line),
     '- blank app:',
     ...blank.map(line),
-    `- this app's start-up bytes by package (raw, from the source maps; the ${kTopPackages} largest):`,
+    `- this app's start-up bytes by package (from the source maps; the ${kTopPackages} largest):`,
     ...largest(byPackage, kTopPackages),
-    '- within the largest packages (raw):',
+    '- within the largest packages:',
     ...largest(bySubfolder, 12, (key) => /^(zod|react-native-web|react-dom|@noble|graphemer|axios)/.test(key)),
-    `- the blank app's bytes by package (raw):`,
+    `- the blank app's bytes by package:`,
     ...largest(blankByPackage, 6),
   ];
   return { rows, details };

@@ -9,6 +9,7 @@ import { kHomeProbe } from './home_probe';
 import { packageOf } from './package_of';
 import type { RawSourceMap } from './source_map_breakdown';
 import { summarize } from './summarize';
+import { withTimeout } from './with_timeout';
 
 // Three loads a side are enough to see where the time goes; the timed figures come from the start-up runs.
 const kLoads = 3;
@@ -63,6 +64,8 @@ interface Analysis {
   /** JavaScript time in all (neither idle nor the browser's own work). */
   scriptMs: number;
   byPackage: Map<string, number>;
+  /** The same, of the evaluation alone. */
+  evaluationByPackage: Map<string, number>;
   byFunction: Map<string, number>;
 }
 
@@ -81,7 +84,7 @@ function analyse(profile: Profile, lookup: SourceLookup, bundleUrl: (url: string
     underTopLevel.set(id, result);
     return result;
   };
-  const analysis: Analysis = { evaluationMs: 0, scriptMs: 0, byPackage: new Map(), byFunction: new Map() };
+  const analysis: Analysis = { evaluationMs: 0, scriptMs: 0, byPackage: new Map(), evaluationByPackage: new Map(), byFunction: new Map() };
   const add = (into: Map<string, number>, key: string, value: number) => into.set(key, (into.get(key) ?? 0) + value);
   profile.samples.forEach((id, i) => {
     const msSpent = (profile.timeDeltas[i + 1] ?? 0) / 1000;
@@ -89,11 +92,14 @@ function analyse(profile: Profile, lookup: SourceLookup, bundleUrl: (url: string
     const name = node.callFrame.functionName;
     if (name === '(idle)' || name === '(program)' || name === '(root)') return;
     analysis.scriptMs += msSpent;
-    if (inEvaluation(id)) analysis.evaluationMs += msSpent;
     const { url, lineNumber, columnNumber } = node.callFrame;
     const source = lookup.source(url, lineNumber, columnNumber);
     const key = name === '(garbage collector)' ? '(garbage collector)' : source === null ? url.split('/').pop() || '(native)' : packageOf(source);
     add(analysis.byPackage, key, msSpent);
+    if (inEvaluation(id)) {
+      analysis.evaluationMs += msSpent;
+      add(analysis.evaluationByPackage, key, msSpent);
+    }
     if (source !== null) add(analysis.byFunction, `${name || '(anonymous)'} in ${source.replace(/^\//, '')}`, msSpent);
   });
   return analysis;
@@ -117,7 +123,13 @@ async function profileLoad(
     await page.goto(url, { waitUntil: 'commit', timeout: kTimeoutMs });
     const home =
       until === 'home'
-        ? (await page.evaluate(() => (window as unknown as { __qfBenchHome: Promise<{ homeSettled: number }> }).__qfBenchHome)).homeSettled
+        ? (
+            await withTimeout(
+              page.evaluate(() => (window as unknown as { __qfBenchHome: Promise<{ homeSettled: number }> }).__qfBenchHome),
+              'the home page',
+              kTimeoutMs,
+            )
+          ).homeSettled
         : -1;
     const fcp = await page.evaluate(
       () =>
@@ -171,9 +183,11 @@ export async function runProfileBench(context: BenchContext): Promise<BenchResul
   }
   context.log(`  profile: ${kLoads} loads a side`);
   const byPackage = new Map<string, number>();
+  const evaluationByPackage = new Map<string, number>();
   const byFunction = new Map<string, number>();
   for (const a of app) {
     merge(byPackage, a.byPackage);
+    merge(evaluationByPackage, a.evaluationByPackage);
     merge(byFunction, a.byFunction);
   }
   const median = (values: number[]) => summarize(values).median;
@@ -183,8 +197,10 @@ export async function runProfileBench(context: BenchContext): Promise<BenchResul
       `Start-up CPU profiles (production export, loopback, ${kLoads} cold loads a side under the CDP profiler at 0.1 ms sampling, which slows the pages; medians, or per-load means in the lists):`,
       `- this app, main bundle evaluation (its top-level code and every module it runs at once): ${ms(median(app.map((a) => a.evaluationMs)))}; JavaScript in all until home slid in: ${ms(median(app.map((a) => a.scriptMs)))} (home at ${ms(median(homes))} under the profiler)`,
       `- blank app, main bundle evaluation: ${ms(median(blank.map((a) => a.evaluationMs)))}; JavaScript in all: ${ms(median(blank.map((a) => a.scriptMs)))}`,
-      '- this app, JavaScript self time by package (per load):',
+      '- this app, JavaScript self time by package until home (per load; "metro-require" includes compiling each module the first time it runs):',
       ...top(byPackage, 15, app.length),
+      '- this app, the same within the main bundle evaluation:',
+      ...top(evaluationByPackage, 12, app.length),
       '- this app, the functions with the most self time (per load):',
       ...top(byFunction, 12, app.length),
     ],

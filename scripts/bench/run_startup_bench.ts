@@ -7,6 +7,7 @@ import { ms, ratio, spread } from './format';
 import type { BenchRow } from './render_table';
 import { requestUnionMs, type Span } from './request_union_ms';
 import { summarize } from './summarize';
+import { withTimeout } from './with_timeout';
 
 /** The stack's page transition, which the home goal allows once. */
 const kPageTransitionMs = 300;
@@ -39,7 +40,7 @@ async function loadReference(context: BenchContext, url: string, slowNetwork: bo
   const session = await context.browser.newPage({ slowNetwork });
   try {
     await session.page.goto(url, { waitUntil: 'commit', timeout: kLoadTimeoutMs });
-    return await withTimeout(firstContentfulPaint(session.page), `first paint of ${url}`);
+    return await withTimeout(firstContentfulPaint(session.page), `the first paint of ${url}`, kLoadTimeoutMs);
   } finally {
     await session.close();
   }
@@ -56,6 +57,7 @@ async function loadApp(context: BenchContext, slowNetwork: boolean): Promise<App
     const marks = await withTimeout(
       page.evaluate(() => (window as unknown as { __qfBenchHome: Promise<Record<string, number>> }).__qfBenchHome),
       'the home page',
+      kLoadTimeoutMs,
     );
     const fcp = await firstContentfulPaint(page);
     const requests = await page.evaluate(
@@ -74,20 +76,6 @@ async function loadApp(context: BenchContext, slowNetwork: boolean): Promise<App
     };
   } finally {
     await session.close();
-  }
-}
-
-async function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    return await Promise.race([
-      promise,
-      new Promise<never>((_ok, fail) => {
-        timer = setTimeout(() => fail(new Error(`timed out waiting for ${what}`)), kLoadTimeoutMs);
-      }),
-    ]);
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -21,18 +21,20 @@ it('refuses mappings that are not base64 VLQ', () => {
   expect(() => decodeMappings('g')).toThrow(/inside a number/);
 });
 
-it('counts UTF-8 bytes to the next stretch or the end of the line, line breaks included', () => {
+it('splits the text at each stretch, to the next one or the end of the line, line breaks included', () => {
   // "中" is one UTF-16 unit in the map's columns but three bytes on the wire.
   const code = '中b\ncd';
   const map = { sources: ['/src/a.ts', '/node_modules/zod/index.js'], mappings: 'AAAA,CCAA;AACA,C' };
-  const totals = sourceMapBreakdown(code, map, (source) => packageOf(source));
-  expect(Object.fromEntries(totals)).toEqual({ src: 3, zod: 3, [kUnmapped]: 1 });
-  expect([...totals.values()].reduce((a, b) => a + b)).toBe(Buffer.byteLength(code));
+  const pieces = sourceMapBreakdown(code, map, (source) => packageOf(source));
+  expect(Object.fromEntries(pieces)).toEqual({ src: '中', zod: 'b\nc', [kUnmapped]: 'd' });
+  const bytes = [...pieces.values()].map((text) => Buffer.byteLength(text));
+  expect(bytes).toEqual([3, 3, 1]);
+  expect(bytes.reduce((a, b) => a + b)).toBe(Buffer.byteLength(code));
 });
 
-it('counts a line without segments and the text before the first one as unmapped', () => {
-  const totals = sourceMapBreakdown('xx\nyyAB', { sources: ['/src/pages/p.tsx'], mappings: ';EAAA' }, (s) => packageOf(s));
-  expect(Object.fromEntries(totals)).toEqual({ [kUnmapped]: 5, 'src/pages': 2 });
+it('puts a line without segments and the text before the first one under unmapped', () => {
+  const pieces = sourceMapBreakdown('xx\nyyAB', { sources: ['/src/pages/p.tsx'], mappings: ';EAAA' }, (s) => packageOf(s));
+  expect(Object.fromEntries(pieces)).toEqual({ [kUnmapped]: 'xx\nyy', 'src/pages': 'AB' });
 });
 
 it.each([

@@ -53,7 +53,14 @@ export function startBenchServer(
     return served;
   };
   const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A broken percent-encoding must not throw out of the listener and end the whole run.
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(base, path));
     if (!file.startsWith(`${base}/`) && file !== base) {
       res.writeHead(403).end();
