@@ -27,6 +27,7 @@ import { runProfileBench } from './run_profile_bench';
 import { runStartupBench } from './run_startup_bench';
 import { runTokenBench } from './run_token_bench';
 import { splashAdNoFill } from './splash_ad_no_fill';
+import { standInControl } from './stand_in_control';
 import { startBenchServer, type BenchServer } from './start_bench_server';
 
 const root = resolve(__dirname, '../..');
@@ -179,15 +180,7 @@ async function main(): Promise<void> {
       dirs,
       runs: options.runs,
       adDelayMs,
-      control: async (path, body) => {
-        const res = await fetch(`${standIn.url}/__control/${path}`, {
-          method: body === undefined ? 'GET' : 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: body === undefined ? undefined : JSON.stringify(body),
-        });
-        if (!res.ok) throw new Error(`stand-in control ${path} answered ${res.status}: ${await res.text()}`);
-        return res.json();
-      },
+      control: (path, body) => standInControl(standIn.url, path, body),
       log,
     };
 
