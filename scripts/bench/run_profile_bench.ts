@@ -195,9 +195,9 @@ export async function runProfileBench(context: BenchContext): Promise<BenchResul
     rows: [],
     details: [
       `Start-up CPU profiles (production export, loopback, ${kLoads} cold loads a side under the CDP profiler at 0.1 ms sampling, which slows the pages; medians, or per-load means in the lists):`,
-      `- this app, main bundle evaluation (its top-level code and every module it runs at once): ${ms(median(app.map((a) => a.evaluationMs)))}; JavaScript in all until home slid in: ${ms(median(app.map((a) => a.scriptMs)))} (home at ${ms(median(homes))} under the profiler)`,
+      `- this app, main bundle evaluation (everything under its top-level code: each module it runs at once, and whatever those run synchronously): ${ms(median(app.map((a) => a.evaluationMs)))}; JavaScript in all until home slid in: ${ms(median(app.map((a) => a.scriptMs)))} (home at ${ms(median(homes))} under the profiler)`,
       `- blank app, main bundle evaluation: ${ms(median(blank.map((a) => a.evaluationMs)))}; JavaScript in all: ${ms(median(blank.map((a) => a.scriptMs)))}`,
-      '- this app, JavaScript self time by package until home (per load; "metro-require" includes compiling each module the first time it runs):',
+      '- this app, JavaScript self time by package until home (per load; "@expo/cli" is Metro\'s module runtime, metro-require, whose self time includes compiling each module the first time it runs; a bundle file\'s name is its code that maps to no source):',
       ...top(byPackage, 15, app.length),
       '- this app, the same within the main bundle evaluation:',
       ...top(evaluationByPackage, 12, app.length),
