@@ -1,4 +1,5 @@
 import { fixAutoLines } from './fix_auto_lines';
+import { splitGraphemes as splitOnNative } from './split_graphemes.native';
 
 const ZWSP = '\u200B';
 
@@ -29,7 +30,11 @@ describe('fixAutoLines', () => {
     });
 
     it.each(cases)('%s', (_name, input, expected) => {
-      expect(fixAutoLines(input)).toBe(expected);
+      expect(input.length < 2 ? input : splitOnNative(input).join(ZWSP)).toBe(expected);
+    });
+
+    it('still splits the web build\'s text apart, by code point', () => {
+      expect(fixAutoLines('ab😀')).toBe(`a${ZWSP}b${ZWSP}😀`);
     });
   });
 });

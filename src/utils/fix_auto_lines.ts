@@ -1,19 +1,6 @@
-import Graphemer from 'graphemer';
+import { splitGraphemes } from './split_graphemes';
 
 const ZERO_WIDTH_SPACE = '\u200B';
-
-let segmenter: Intl.Segmenter | null = null;
-let graphemer: Graphemer | null = null;
-
-function splitGraphemes(text: string): string[] {
-  if (typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function') {
-    segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-    return Array.from(segmenter.segment(text), (part) => part.segment);
-  }
-  // Hermes has no Intl.Segmenter; graphemer follows the same Unicode segmentation rules.
-  graphemer ??= new Graphemer();
-  return graphemer.splitGraphemes(text);
-}
 
 /**
  * The text with a zero-width space between every two user-perceived
