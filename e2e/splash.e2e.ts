@@ -24,6 +24,34 @@ const account = (page: Page) => page.evaluate(() => (globalThis as unknown as Ho
 const holdLoadMode = (ms: number) => control('script', { method: 'GET', path: '/config/app_to_examine', delayMs: ms });
 
 describe('a first start', () => {
+  it('paints the page\'s own launch screen before the scripts run, and drops it once the splash is up', async () => {
+    const kHeldMs = 1500;
+    const { page } = await apps.open('/', async (p) => {
+      // The scripts held back: what shows meanwhile is what the page template draws by itself.
+      await p.route('**/_expo/static/js/web/index-*.js', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, kHeldMs));
+        await route.continue();
+      });
+      await p.addInitScript(() => {
+        const look = () => {
+          const launch = document.getElementById('qf-launch');
+          if (launch === null) {
+            requestAnimationFrame(look);
+            return;
+          }
+          (globalThis as unknown as { __launch: string }).__launch = launch.innerText;
+        };
+        requestAnimationFrame(look);
+      });
+    });
+    expect(await page.evaluate(() => (globalThis as unknown as { __launch?: string }).__launch)).toContain('《健康游戏忠告》');
+    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+    expect(paint).not.toBeNull();
+    expect(paint!).toBeLessThan(kHeldMs);
+    await byTestId(page, 'privacy-dialog').waitFor();
+    expect(await page.locator('#qf-launch').count()).toBe(0);
+  });
+
   it('shows the splash and the consent dialog, and no splash ad', async () => {
     const { page } = await apps.open('/');
     await byTestId(page, 'privacy-dialog').waitFor();

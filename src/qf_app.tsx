@@ -16,6 +16,7 @@ import { RouteHelper } from './routes/route_helper';
 import { restartAtSplash } from './routes/restart_at_splash';
 import { useBloc, useProviderScope } from './utils/bloc/bloc_provider';
 import { installDevAppHooks } from './utils/dev_app_hooks';
+import { hideLaunchScreen } from './utils/launch_screen';
 import { logger } from './utils/logger';
 import { ScreenUtil } from './utils/screen_util';
 import { SimulatedAdHost } from './sdk/ad_network/views/simulated_ad_host';
@@ -48,6 +49,8 @@ export function QFApp() {
   useLayoutEffect(() => {
     globals.kRootRouter = router;
   }, [router]);
+  // The first page is on screen with this commit: the launch screen drawn before the scripts ran can go.
+  useEffect(() => hideLaunchScreen(), []);
   useEffect(() => {
     ApiClient.instance().setForbiddenHandler(() => {
       void RouteHelper.exit();
