@@ -34,6 +34,12 @@ describe('encryp', () => {
   describe('with a misconfigured build', () => {
     afterEach(() => installBuildSettings({ ...development, profile: 'development' }));
 
+    it('follows a key changed after the first token', () => {
+      const before = encryp('10086+1700000000');
+      installBuildSettings({ ...development, pwKey: 'K'.repeat(32), profile: 'development' });
+      expect(encryp('10086+1700000000')).not.toBe(before);
+    });
+
     it.each([
       ['a 16-byte key (would silently be AES-128)', { pwKey: '0123456789abcdef' }],
       ['a 31-byte key', { pwKey: 'k'.repeat(31) }],

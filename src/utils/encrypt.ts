@@ -15,6 +15,17 @@ function settingBytes(name: 'pwKey' | 'pwIv', length: number): Uint8Array {
   return bytes;
 }
 
+// Every request makes a token: the key and IV are checked and encoded once per setting, not per token.
+let cached: { key: string; iv: string; keyBytes: Uint8Array; ivBytes: Uint8Array } | null = null;
+
+function keyAndIv(): { keyBytes: Uint8Array; ivBytes: Uint8Array } {
+  const { pwKey, pwIv } = buildSettings();
+  if (cached === null || cached.key !== pwKey || cached.iv !== pwIv) {
+    cached = { key: pwKey, iv: pwIv, keyBytes: settingBytes('pwKey', kKeyBytes), ivBytes: settingBytes('pwIv', kIvBytes) };
+  }
+  return cached;
+}
+
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
@@ -27,6 +38,8 @@ function toBase64(bytes: Uint8Array): string {
  * the same text always gives the same token.
  */
 export function encryp(text: string): string {
-  const cipher = cbc(settingBytes('pwKey', kKeyBytes), settingBytes('pwIv', kIvBytes));
+  const { keyBytes, ivBytes } = keyAndIv();
+  // A new cipher each time: it may keep state between calls, and the key schedule is cheap beside the rest.
+  const cipher = cbc(keyBytes, ivBytes);
   return toBase64(cipher.encrypt(utf8ToBytes(text)));
 }
