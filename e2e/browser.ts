@@ -8,6 +8,21 @@ function chromiumPath(): string {
   return execFileSync('bash', ['scripts/find_chromium.sh'], { encoding: 'utf8' }).trim();
 }
 
+/** Debian's chromium, started without the background services this machine's closed network refuses. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 export interface AppSession {
   browser: Browser;
   context: BrowserContext;
@@ -29,17 +44,7 @@ export const kPhone = {
 
 /** A fresh browser profile on a phone (`kPhone`). */
 export async function openApp(path = '/', init?: (page: Page) => Promise<void>): Promise<AppSession> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext(kPhone);
   const page = await context.newPage();
   if (init) await init(page);

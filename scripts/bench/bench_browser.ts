@@ -1,8 +1,6 @@
-import { execFileSync } from 'node:child_process';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-
-import { kPhone } from '../../e2e/browser';
+import { kPhone, launchChromium } from '../../e2e/browser';
 
 /** The slow phone network: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up (the protocol takes bytes a second). */
 export const kSlowNetwork = {
@@ -28,18 +26,7 @@ export interface BenchBrowser {
 }
 
 export async function launchBenchBrowser(): Promise<BenchBrowser> {
-  const executablePath = execFileSync('bash', ['scripts/find_chromium.sh'], { encoding: 'utf8' }).trim();
-  const browser: Browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser: Browser = await launchChromium();
   return {
     version: browser.version(),
     async newPage(options = {}) {
