@@ -9,6 +9,7 @@ import { defaultStore } from './utils/store/default_store';
 import { openPersistedStore } from './utils/store/persisted_store';
 import { bundledSettings } from './utils/startup/bundled_settings';
 import { startupPlatform } from './utils/startup/startup_platform';
+import { AppRestartBoundary } from './views/app_restart_boundary';
 
 /**
  * Start-up, each step awaited before the next: orientation, package
@@ -40,7 +41,11 @@ function Bootstrap({ ready }: { ready: Promise<ComponentType> }) {
   }, [ready]);
   if (outcome.error !== undefined) throw outcome.error;
   const Root = outcome.root;
-  return Root ? <Root /> : null;
+  return Root ? (
+    <AppRestartBoundary>
+      <Root />
+    </AppRestartBoundary>
+  ) : null;
 }
 
 export function main(): void {
