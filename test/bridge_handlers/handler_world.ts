@@ -12,7 +12,8 @@ import { UserConfigBloc } from '../../src/blocs/user_config/user_config_bloc';
 import { ChangeGameMusic } from '../../src/blocs/user_config/user_config_event';
 import type { BridgeCaller } from '../../src/js_handler/bridge_caller';
 import type { BridgePlatform } from '../../src/js_handler/handlers/bridge_platform.types';
-import type { JsBridgeContext } from '../../src/js_handler/js_bridge_handler';
+import type { BridgeResultJson } from '../../src/js_handler/bridge_result';
+import type { JsBridgeContext, JsBridgeHandler } from '../../src/js_handler/js_bridge_handler';
 import type { WebViewController } from '../../src/js_handler/web_view_controller';
 import { GameLoadCubit } from '../../src/pages/home/cubit/game_load_cubit';
 import type { BaseUserInfo } from '../../src/repository/user/model/base_user_info';
@@ -26,6 +27,12 @@ import { MemoryStore } from '../../src/utils/store/memory_store';
 export const kGameOrigin = 'http://127.0.0.1:8788';
 export const kGameUrl = `${kGameOrigin}/kovtu/lasted/index.html`;
 export const kGameCaller: BridgeCaller = { origin: kGameOrigin };
+
+/** Asks `handler` for `method` as the game page would; the reply as the page receives it. */
+export function askerOf(handler: JsBridgeHandler): (method: string, data?: unknown) => Promise<BridgeResultJson> {
+  return async (method, data) =>
+    (await handler.handler(data === undefined ? { method } : { method, data }, kGameCaller)).toJson();
+}
 
 export const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,5 +1,5 @@
 import { baseUserInfoJson, loginUserInfoJson } from '../../../test/fixtures/user_info';
-import { handlerWorld, kGameCaller, tick, type WorldOptions } from '../../../test/bridge_handlers/handler_world';
+import { askerOf, handlerWorld, kGameCaller, tick, type WorldOptions } from '../../../test/bridge_handlers/handler_world';
 import { BannerAdBloc } from '../../blocs/ads/banner_ad_bloc';
 import type { BannerAdEvent } from '../../blocs/ads/banner_ad_event';
 import { RewardAdBloc } from '../../blocs/ads/reward_ad_bloc';
@@ -18,8 +18,7 @@ async function adEcho(options: WorldOptions = kSignedInUser, platformName: strin
   world.provide(BannerAdBloc, { add: (event: BannerAdEvent) => banners.push(event) });
   world.provide(RewardAdBloc, { add: (event: LoadRewardAdEvent) => rewards.push(event) });
   const handler = new AdHandler(world.context, platformName === null ? {} : { platformName });
-  const ask = async (method: string, data?: unknown) =>
-    (await handler.handler(data === undefined ? { method } : { method, data }, kGameCaller)).toJson();
+  const ask = askerOf(handler);
   return { ...world, banners, rewards, ask, handler };
 }
 

@@ -1,5 +1,5 @@
 import { baseUserInfoJson, loginUserInfoJson } from '../../../test/fixtures/user_info';
-import { FakePlatform, handlerWorld, kGameCaller, tick, type WorldOptions } from '../../../test/bridge_handlers/handler_world';
+import { askerOf, FakePlatform, handlerWorld, kGameCaller, tick, type WorldOptions } from '../../../test/bridge_handlers/handler_world';
 import { ChangeTab } from '../../blocs/tab/tab_event';
 import { TabBloc } from '../../blocs/tab/tab_bloc';
 import { ScreenUtil } from '../../utils/screen_util';
@@ -10,8 +10,7 @@ async function appEcho(options: WorldOptions = {}) {
   const world = await handlerWorld(options);
   const platform = new FakePlatform();
   const handler = new AppHandler(world.context, { platform });
-  const ask = async (method: string, data?: unknown) =>
-    (await handler.handler(data === undefined ? { method } : { method, data }, kGameCaller)).toJson();
+  const ask = askerOf(handler);
   return { ...world, platform, ask };
 }
 

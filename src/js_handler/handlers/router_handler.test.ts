@@ -1,4 +1,4 @@
-import { FakePlatform, handlerWorld, kGameCaller, kGameUrl, tick, type WorldOptions } from '../../../test/bridge_handlers/handler_world';
+import { askerOf, FakePlatform, handlerWorld, kGameUrl, tick, type WorldOptions } from '../../../test/bridge_handlers/handler_world';
 import { ChangeTab } from '../../blocs/tab/tab_event';
 import type { BridgeResultJson } from '../bridge_result';
 import { RouterHandler } from './router_handler';
@@ -8,8 +8,7 @@ async function routerEcho(options: WorldOptions = {}) {
   const platform = new FakePlatform();
   const logout = jest.fn(async () => undefined);
   const handler = new RouterHandler(world.context, { platform, logout });
-  const ask = async (method: string, data?: unknown) =>
-    (await handler.handler(data === undefined ? { method } : { method, data }, kGameCaller)).toJson();
+  const ask = askerOf(handler);
   /** The first page's key: a new one means the home page was made anew. */
   const firstKey = () => world.router.entries[0].key;
   const showTab = async (index: number) => {
