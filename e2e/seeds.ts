@@ -1,23 +1,8 @@
 import type { Page } from 'playwright-core';
 
-/** What the app keeps of a signed-in user who consented in an earlier run; `config` overrides the stored flags. */
-export function storedSignIn(token: string, config: Record<string, unknown> = {}) {
-  return {
-    AuthBloc: { token },
-    UserConfigBloc: {
-      user_config: {
-        isAgreeWithTheAgreement: true,
-        isBindWechat: true,
-        isAuthRealName: true,
-        userInfo: null,
-        fromInfo: null,
-        redPacketToMoney: 100,
-        isOpenGameMusic: true,
-        ...config,
-      },
-    },
-  };
-}
+import { storedSignIn } from '../test/fixtures/stored_sign_in';
+
+export { storedSignIn };
 
 /** A stored sign-in of the stand-in's user 10086, WeChat bound. */
 export const kSignedIn = storedSignIn('dev-token-10086', { isAuthRealName: false });

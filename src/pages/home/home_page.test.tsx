@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 
+import { storedSignIn } from '../../../test/fixtures/stored_sign_in';
 import { baseUserInfoJson } from '../../../test/fixtures/user_info';
 import type { QFResponse } from '../../api/qf_response';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
@@ -18,16 +19,6 @@ import { BlocProvider, RepositoryProvider } from '../../utils/bloc/bloc_provider
 import { MemoryStore } from '../../utils/store/memory_store';
 import { DialogOutlet, FakeStackNavigator } from '../../views/testing/fake_stack_navigator';
 import { HomePage } from './home_page';
-
-const kConfig = {
-  isAgreeWithTheAgreement: true,
-  isBindWechat: true,
-  isAuthRealName: true,
-  userInfo: null,
-  fromInfo: null,
-  redPacketToMoney: 100,
-  isOpenGameMusic: true,
-};
 
 interface Options {
   readonly index?: number;
@@ -66,10 +57,7 @@ let navigator: FakeStackNavigator;
 async function show(options: Options = {}) {
   navigator = new FakeStackNavigator(['/home']);
   globals.kRootRouter = navigator;
-  const store = new MemoryStore({
-    AuthBloc: { token: 'dev-token-10030' },
-    UserConfigBloc: { user_config: { ...kConfig, ...options.config } },
-  });
+  const store = new MemoryStore(storedSignIn('dev-token-10030', options.config));
   const auth = new AuthBloc({ store });
   const userConfig = new UserConfigBloc({ store });
   let fetches = 0;

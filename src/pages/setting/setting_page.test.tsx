@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, type ReactNode } from 'react';
 
+import { storedSignIn } from '../../../test/fixtures/stored_sign_in';
 import { QFApiError } from '../../api/qf_api_error';
 import { AppVersionBloc } from '../../blocs/app_version/app_version_bloc';
 import { AppVersionEventFetch } from '../../blocs/app_version/app_version_event';
@@ -35,16 +36,6 @@ interface Setup {
   unmount(): void;
 }
 
-const kConfig = {
-  isAgreeWithTheAgreement: true,
-  isBindWechat: true,
-  isAuthRealName: true,
-  userInfo: null,
-  fromInfo: null,
-  redPacketToMoney: 100,
-  isOpenGameMusic: true,
-};
-
 let toasts: string[];
 let detachToasts: () => void;
 let restorePlatform: SystemHelperPlatform;
@@ -76,7 +67,7 @@ function GlobalScope({ children }: { readonly children: ReactNode }) {
 async function show(options: { config?: Record<string, unknown> } = {}) {
   const navigator = new FakeStackNavigator(['/home', '/setting']);
   globals.kRootRouter = navigator;
-  const store = new MemoryStore({ AuthBloc: { token: 'dev-token-10030' }, UserConfigBloc: { user_config: options.config ?? kConfig } });
+  const store = new MemoryStore(storedSignIn('dev-token-10030', options.config));
   const auth = new AuthBloc({ store });
   const userConfig = new UserConfigBloc({ store });
   const pending: Completer<AppVersion>[] = [];
@@ -227,13 +218,13 @@ describe('the music switch', () => {
   });
 
   it('starts off when the stored setting is off', async () => {
-    await show({ config: { ...kConfig, isOpenGameMusic: false } });
+    await show({ config: { isOpenGameMusic: false } });
     expect(musicInput().checked).toBe(false);
   });
 });
 
 it('logout counts the tap, clears the account and goes back to "/home" for its guard', async () => {
-  const { navigator, auth, userConfig, analytics } = await show({ config: { ...kConfig, isOpenGameMusic: false } });
+  const { navigator, auth, userConfig, analytics } = await show({ config: { isOpenGameMusic: false } });
   await tap('setting-logout');
   await play(300);
 
