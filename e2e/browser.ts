@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 
 import { kApiUrl, kAppUrl } from './ports';
 
@@ -104,4 +104,16 @@ export function perTestApp(): { open(path?: string, init?: (page: Page) => Promi
       return current;
     },
   };
+}
+
+/** Waits for a frame of the page at `address`: a whole URL, or a path ("/x.html") on any host. */
+export async function frameAt(page: Page, address: string, timeout = 10000): Promise<Frame> {
+  const matches = (url: string) => (address.startsWith('/') ? new URL(url).pathname === address : url === address);
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    const frame = page.frames().find((f) => matches(f.url()));
+    if (frame) return frame;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no frame at ${address}`);
 }

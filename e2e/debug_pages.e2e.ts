@@ -1,6 +1,6 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, perTestApp, waitForTopPath } from './browser';
+import { control, frameAt, perTestApp, waitForTopPath } from './browser';
 import { kPagesUrl } from './ports';
 import { scriptSplashAdNoFill, seedStoreOnce, storedSignIn } from './seeds';
 
@@ -43,16 +43,6 @@ async function openAt(path: string): Promise<Page> {
   }, path);
   await waitForTopPath(page, (p) => p === path);
   return page;
-}
-
-async function frameAt(page: Page, pathname: string): Promise<Frame> {
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    const frame = page.frames().find((f) => new URL(f.url()).pathname === pathname);
-    if (frame) return frame;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`no frame at ${pathname}`);
 }
 
 describe('"/debug_ad"', () => {

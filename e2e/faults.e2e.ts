@@ -1,7 +1,7 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { badBridgeMessages } from '../test/bridge/bad_bridge_messages';
-import { control, perTestApp, waitForTopPath } from './browser';
+import { control, frameAt, perTestApp, waitForTopPath } from './browser';
 import { kApiUrl, kAppUrl, kPagesUrl } from './ports';
 import { kSignedIn, storedSignIn, seedStoreOnce } from './seeds';
 
@@ -65,16 +65,6 @@ window.postAll = function (messages) {
   messages.forEach(function (message) { window.parent.postMessage(message, '*'); });
 };
 </script></body></html>`;
-
-async function frameAt(page: Page, address: string): Promise<Frame> {
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    const frame = page.frames().find((f) => f.url() === address);
-    if (frame) return frame;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`no frame at ${address}`);
-}
 
 function decodeReply(script: string): Record<string, unknown> {
   const match = /^WebViewJavascriptBridge\.nativeCall\("([^"\\]*)"\)$/.exec(script);

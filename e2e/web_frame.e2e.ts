@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { perTestApp, waitForTopPath } from './browser';
+import { frameAt, perTestApp, waitForTopPath } from './browser';
 import { kAppUrl, kE2ePorts, kPagesUrl } from './ports';
 import { kSignedIn, seedStoreOnce } from './seeds';
 
@@ -46,16 +46,6 @@ async function openWeb(address: string): Promise<Page> {
   await waitForTopPath(page, (p) => p.startsWith('/web'));
   await page.waitForSelector('[data-testid="web-page"] iframe');
   return page;
-}
-
-async function frameAt(page: Page, address: string): Promise<Frame> {
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    const frame = page.frames().find((f) => f.url() === address);
-    if (frame) return frame;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`no frame at ${address}`);
 }
 
 function framed(page: Page) {
