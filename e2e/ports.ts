@@ -1,5 +1,11 @@
-/** Ports of the browser tests; the run command uses 8080/8787/8788/8789, so these never clash. */
-export const kE2ePorts = { app: 18080, api: 18787, pages: 18788, untrusted: 18789 } as const;
+/**
+ * Ports of the browser tests; the run command uses 8080/8787/8788/8789, so these never clash.
+ * QF_E2E_PORT_BASE moves all four together (app at base + 80, API at base + 787 ...), so two
+ * checkouts on one machine can run their browser tests side by side.
+ */
+const kBase = Number(process.env.QF_E2E_PORT_BASE ?? 18000);
+
+export const kE2ePorts = { app: kBase + 80, api: kBase + 787, pages: kBase + 788, untrusted: kBase + 789 } as const;
 
 export const kAppUrl = `http://127.0.0.1:${kE2ePorts.app}`;
 export const kApiUrl = `http://127.0.0.1:${kE2ePorts.api}`;

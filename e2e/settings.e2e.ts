@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { perTestApp, waitForTopPath } from './browser';
-import { kAppUrl } from './ports';
+import { kAppUrl, kPagesUrl } from './ports';
 import { scriptSplashAdNoFill, seedStoreOnce, storedSignIn } from './seeds';
 
 jest.setTimeout(90000);
@@ -99,7 +99,7 @@ describe('settings', () => {
     const page = await openAt('/setting');
     await byTestId(page, 'setting-service-agreement').tap();
     const top = await waitForTopPath(page, (p) => p.startsWith('/web'));
-    expect(top).toBe(`/web?url=${encodeURIComponent('http://127.0.0.1:18788/agreement.html')}&title=服务协议`);
+    expect(top).toBe(`/web?url=${encodeURIComponent(`${kPagesUrl}/agreement.html`)}&title=服务协议`);
   });
 });
 

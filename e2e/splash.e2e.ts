@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { control, perTestApp, waitForTopPath } from './browser';
 import { seedStoreOnce, storedSignIn } from './seeds';
+import { kPagesUrl } from './ports';
 
 jest.setTimeout(90000);
 
@@ -85,7 +86,7 @@ describe('a first start', () => {
     const { page } = await apps.open('/');
     await byTestId(page, 'privacy-dialog-service').tap();
     const top = await waitForTopPath(page, (p) => p.startsWith('/web'));
-    expect(top).toBe(`/web?url=${encodeURIComponent('http://127.0.0.1:18788/agreement.html')}&title=用户协议`);
+    expect(top).toBe(`/web?url=${encodeURIComponent(`${kPagesUrl}/agreement.html`)}&title=用户协议`);
     await pop(page);
     await waitForTopPath(page, (p) => p === '/splash');
     await byTestId(page, 'privacy-dialog').waitFor();

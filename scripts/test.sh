@@ -28,14 +28,17 @@ stage_pid() {
   eval "echo \$pid_$1"
 }
 
+# QF_E2E_PORT_BASE moves the browser tests' ports (see e2e/ports.ts); the build must call the same ones.
+e2e_base=${QF_E2E_PORT_BASE:-18000}
+
 web_build() {
   # --clear: the bundled build settings come from the environment, which Metro's cache does not key on.
   # The web build frames the captcha page from QF_CAPTCHA_PAGE_ORIGIN (the stand-in's pages host).
-  QF_API_BASE_URL="http://127.0.0.1:18787" \
-    QF_GAME_HOST="http://127.0.0.1:18788" \
-    QF_WEB_HOST="http://127.0.0.1:18788" \
-    QF_PRODUCT_SITE="http://127.0.0.1:18788/site.html" \
-    QF_CAPTCHA_PAGE_ORIGIN="http://127.0.0.1:18788/" \
+  QF_API_BASE_URL="http://127.0.0.1:$((e2e_base + 787))" \
+    QF_GAME_HOST="http://127.0.0.1:$((e2e_base + 788))" \
+    QF_WEB_HOST="http://127.0.0.1:$((e2e_base + 788))" \
+    QF_PRODUCT_SITE="http://127.0.0.1:$((e2e_base + 788))/site.html" \
+    QF_CAPTCHA_PAGE_ORIGIN="http://127.0.0.1:$((e2e_base + 788))/" \
     npx expo export --platform web --dev --clear --output-dir dist-e2e
 }
 
