@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { schema as s } from './api/schema';
 import { buildSettings } from './build_settings';
 import { devicePlatform } from './utils/device_platform';
 import type { DevicePlatform } from './utils/device_platform.types';
@@ -40,7 +39,7 @@ const kSettingOf: Readonly<Record<DevicePlatform, string>> = {
   web: 'adMap',
 };
 
-const placementsSchema = z.record(z.string(), z.string());
+const placementsSchema = s.record(s.string());
 
 const built = new WeakMap<object, Map<DevicePlatform, Readonly<Record<string, string>>>>();
 
@@ -55,7 +54,7 @@ export function adMapFor(platform: DevicePlatform): Readonly<Record<string, stri
   let map = byPlatform.get(platform);
   if (map === undefined) {
     const raw = (settings as unknown as Readonly<Record<string, unknown>>)[kSettingOf[platform]];
-    const placements = raw === undefined ? {} : placementsSchema.parse(raw);
+    const placements = raw === undefined ? {} : s.parse(placementsSchema, raw, `the placement map "${kSettingOf[platform]}"`);
     const ordered: Record<string, string> = {};
     for (const key of kAdMapKeys) {
       if (Object.prototype.hasOwnProperty.call(placements, key)) ordered[key] = placements[key];

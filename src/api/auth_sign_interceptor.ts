@@ -30,8 +30,7 @@ export class AuthSignInterceptor {
 
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
     if (response.status !== 200) return response;
-    const envelope = QFResponse.schema.safeParse(response.data);
-    if (envelope.success && envelope.data.code === 403) this.forbid();
+    if (QFResponse.tryFromJson(response.data)?.code === 403) this.forbid();
     return response;
   };
 

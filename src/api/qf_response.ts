@@ -1,28 +1,27 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import { z } from 'zod';
+import { schema as s, type Infer } from './schema';
 
-import { ResponseFormatError } from './response_format_error';
-
-const schema = z.object({
-  code: z.int(),
-  msg: z.string().nullable().default(null),
+const schema = s.object({
+  code: s.int(),
+  msg: s.orNull(s.string()),
   // Taken unchanged; an absent "data" reads as null like an explicit one.
-  data: z.unknown().optional().transform((value) => value ?? null),
+  data: s.unknown().optional(() => null),
 });
 
 /** The envelope of every answer of the operator's API. */
-export type QFResponse = z.infer<typeof schema>;
+export type QFResponse = Infer<typeof schema>;
 
 export const QFResponse = {
   schema,
 
   /** Throws `ResponseFormatError` unless the body is a JSON object with an integer "code" and a text or null "msg". */
   fromJson(json: unknown): QFResponse {
-    const parsed = schema.safeParse(json);
-    if (!parsed.success) {
-      throw new ResponseFormatError(`not an API envelope: ${parsed.error.message}`, json);
-    }
-    return parsed.data;
+    return s.parse(schema, json, 'an API envelope');
+  },
+
+  /** The envelope in `json`, or null when it is none: for a caller that only looks at the code. */
+  tryFromJson(json: unknown): QFResponse | null {
+    return s.read(schema, json);
   },
 
   /** "data" is left out when null. */

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { schema as s } from '../api/schema';
 
-const kBridgeDataSchema = z.object({
-  method: z.string(),
-  data: z.unknown().optional(),
+const kBridgeDataSchema = s.object({
+  method: s.string(),
+  data: s.unknown().optional(),
 });
 
 /** The payload of a request to "AppEcho", "RouterEcho" or "ADEcho". */
@@ -17,9 +17,9 @@ export class BridgeData {
 
   /** Fails when `json` is not an object with a text "method". */
   static fromJson(json: unknown): BridgeData {
-    const parsed = kBridgeDataSchema.safeParse(json);
-    if (!parsed.success) throw new Error('bridge data is not an object with a text "method"');
-    return new BridgeData(parsed.data.method, parsed.data.data ?? null);
+    const parsed = s.read(kBridgeDataSchema, json);
+    if (parsed === null) throw new Error('bridge data is not an object with a text "method"');
+    return new BridgeData(parsed.method, parsed.data ?? null);
   }
 
   toJson(): { method: string; data: unknown } {

@@ -81,9 +81,9 @@ function refusalIn(body: unknown): RewardRefusedError | null {
   } catch {
     return null;
   }
-  const envelope = QFResponse.schema.safeParse(json);
-  if (!envelope.success || envelope.data.code === 200) return null;
-  return new RewardRefusedError(envelope.data.code, envelope.data.msg ?? '');
+  const envelope = QFResponse.tryFromJson(json);
+  if (envelope === null || envelope.code === 200) return null;
+  return new RewardRefusedError(envelope.code, envelope.msg ?? '');
 }
 
 /**

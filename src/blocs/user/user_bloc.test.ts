@@ -1,4 +1,4 @@
-import { ZodError } from 'zod';
+import { ResponseFormatError } from '../../api/response_format_error';
 
 import { baseUserInfoJson, loginFromInfoJson, loginUserInfoJson } from '../../../test/fixtures/user_info';
 import { globals } from '../../global';
@@ -119,7 +119,7 @@ describe('fetching the user info', () => {
       try {
         BaseUserInfo.fromJson({ user: {} });
       } catch (error) {
-        return error as ZodError;
+        return error as ResponseFormatError;
       }
       throw new Error('unreachable');
     })()],

@@ -1,17 +1,16 @@
-import { z } from 'zod';
-
+import { schema as s } from '../../api/schema';
 import { LoginFromInfo } from '../../repository/user/model/login_from_info';
 import { LoginUserInfo } from '../../repository/user/model/login_user_info';
 
-const schema = z.object({
-  isAgreeWithTheAgreement: z.boolean().nullable().default(null),
-  isBindWechat: z.boolean().nullable().default(null),
-  isAuthRealName: z.boolean().nullable().default(null),
-  userInfo: LoginUserInfo.schema.nullable().default(null),
-  fromInfo: LoginFromInfo.schema.nullable().default(null),
-  redPacketToMoney: z.int().nullable().default(null),
+const schema = s.object({
+  isAgreeWithTheAgreement: s.orNull(s.boolean()),
+  isBindWechat: s.orNull(s.boolean()),
+  isAuthRealName: s.orNull(s.boolean()),
+  userInfo: s.orNull(LoginUserInfo.schema),
+  fromInfo: s.orNull(LoginFromInfo.schema),
+  redPacketToMoney: s.orNull(s.int()),
   // Music stays on unless the user switched it off.
-  isOpenGameMusic: z.boolean().nullable().default(null).transform((on) => on ?? true),
+  isOpenGameMusic: s.orNull(s.boolean()).map((on) => on ?? true),
 });
 
 export interface UserConfigFields {
@@ -65,7 +64,7 @@ export class UserConfigState implements UserConfigFields {
 
   /** Throws on a flag that is not a boolean, a rate that is not an integer or a bad user or inviter record. */
   static fromJson(json: unknown): UserConfigState {
-    return new UserConfigState(schema.parse(json));
+    return new UserConfigState(s.parse(schema, json, 'a stored user configuration'));
   }
 
   /** No field can be cleared this way: null means "keep". */

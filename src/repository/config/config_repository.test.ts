@@ -1,4 +1,4 @@
-import { ZodError } from 'zod';
+import { ResponseFormatError } from '../../api/response_format_error';
 
 import { sendJson, startBareServer, type BareServer } from '../../../test/http/bare_server';
 import { startStandIn, type StandIn } from '../../../server/main';
@@ -101,7 +101,7 @@ describe('on the wire', () => {
   ])('%s fails with the parse error', async (_name, call, data) => {
     answer(data);
 
-    await expect(call(repository)).rejects.toBeInstanceOf(ZodError);
+    await expect(call(repository)).rejects.toBeInstanceOf(ResponseFormatError);
   });
 
   it('passes a server refusal through unchanged', async () => {

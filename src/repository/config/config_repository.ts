@@ -1,12 +1,11 @@
-import { z } from 'zod';
-
 import type { ApiClient, RequestOptions } from '../../api/api_client';
+import { schema as s } from '../../api/schema';
 import type { TokenSource } from '../token_source';
 import { AppConfig } from './model/app_config';
 import { AppVersion } from './model/app_version';
 import { InviteConfig } from './model/invite_config';
 
-const shareImageSchema = z.object({ img_url: z.array(z.string()) });
+const shareImageSchema = s.object({ img_url: s.array(s.string()) });
 
 /**
  * The server's configuration endpoints. Keeps no cache and catches nothing:
@@ -36,7 +35,7 @@ export class ConfigRepository {
   /** The invitation poster's background image URLs. */
   async shareImage(): Promise<string[]> {
     const response = await this.client.get('/config/share_back_img');
-    return [...shareImageSchema.parse(response.data).img_url];
+    return [...s.parse(shareImageSchema, response.data, 'a list of share images').img_url];
   }
 
   private authorized(): RequestOptions {

@@ -1,4 +1,4 @@
-import { ZodError } from 'zod';
+import { ResponseFormatError } from '../../api/response_format_error';
 
 import { standInPerTest } from '../../../test/http/stand_in_per_test';
 import { ApiClient } from '../../api/api_client';
@@ -105,7 +105,7 @@ it.each<[string, unknown]>([
 ])('fails with the parse error for %s and signs nobody in', async (_name, data) => {
   await standIn.script({ method: 'POST', path: '/login/tencent_sms_login', data });
 
-  await expect(repository.tencentSMSLogin('123456', '13800010030')).rejects.toBeInstanceOf(ZodError);
+  await expect(repository.tencentSMSLogin('123456', '13800010030')).rejects.toBeInstanceOf(ResponseFormatError);
   expect(auth.state).toBeNull();
 });
 

@@ -1,22 +1,22 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import { z } from 'zod';
+import { schema as s, type Infer } from '../../api/schema';
 
-const schema = z.object({
+const schema = s.object({
   /** The image URL. */
-  img: z.string(),
+  img: s.string(),
   /** The app route a tap opens; missing and null both mean none. */
-  url: z.string().nullable().default(null),
+  url: s.orNull(s.string()),
 });
 
 /** One banner of a carousel (chat and collectibles load lists of them). */
-export type BannerInfo = z.infer<typeof schema>;
+export type BannerInfo = Infer<typeof schema>;
 
 export const BannerInfo = {
   schema,
 
   /** Throws the parse error when "img" is missing or not a text. */
   fromJson(json: unknown): BannerInfo {
-    return schema.parse(json);
+    return s.parse(schema, json, 'BannerInfo');
   },
 
   toJson(banner: BannerInfo): Record<string, unknown> {

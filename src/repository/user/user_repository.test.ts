@@ -1,4 +1,4 @@
-import { ZodError } from 'zod';
+import { ResponseFormatError } from '../../api/response_format_error';
 
 import { baseUserInfoJson, inviteUserInfoJson, loginUserInfoJson } from '../../../test/fixtures/user_info';
 import { sendJson, startBareServer, type BareServer, type SeenRequest } from '../../../test/http/bare_server';
@@ -171,13 +171,13 @@ describe('on the wire', () => {
   ])('baseInfo fails with the parse error for %s', async (_name, data) => {
     server.answer = (_req, res) => sendJson(res, { code: 200, msg: null, data });
 
-    await expect(repository.baseInfo()).rejects.toBeInstanceOf(ZodError);
+    await expect(repository.baseInfo()).rejects.toBeInstanceOf(ResponseFormatError);
   });
 
   it('verifyInviteCode fails with the parse error for an owner without "nickName"', async () => {
     server.answer = (_req, res) => sendJson(res, { code: 200, msg: null, data: { avatarUrl: 'a' } });
 
-    await expect(repository.verifyInviteCode('x')).rejects.toBeInstanceOf(ZodError);
+    await expect(repository.verifyInviteCode('x')).rejects.toBeInstanceOf(ResponseFormatError);
   });
 
   it.each<[string, Call]>([

@@ -1,34 +1,34 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import { z } from 'zod';
+import { schema as s, type Infer } from '../../../api/schema';
 
-const schema = z.object({
+const schema = s.object({
   /** Version name shown in the upgrade dialog. */
-  version: z.string().nullable().default(null),
+  version: s.orNull(s.string()),
   /** Build number of the offered version, as decimal text. */
-  code: z.string().nullable().default(null),
+  code: s.orNull(s.string()),
   /** Release notes. */
-  content: z.string(),
+  content: s.string(),
   /** The APK address; when present and non-empty the app downloads and installs it. */
-  downloadUrl: z.string().nullable().default(null),
-  packageName: z.string().nullable().default(null),
+  downloadUrl: s.orNull(s.string()),
+  packageName: s.orNull(s.string()),
   /** 1 = forced update. */
-  isForce: z.int().nullable().default(null),
+  isForce: s.orNull(s.int()),
   /** Opened when there is no download address. */
-  jump_url: z.string().nullable().default(null),
-  packageSize: z.string().nullable().default(null),
+  jump_url: s.orNull(s.string()),
+  packageSize: s.orNull(s.string()),
   /** 1 = announced at start-up. */
-  is_alert: z.int().nullable().default(null),
+  is_alert: s.orNull(s.int()),
 });
 
 /** The version the server offers. */
-export type AppVersion = z.infer<typeof schema>;
+export type AppVersion = Infer<typeof schema>;
 
 export const AppVersion = {
   schema,
 
   /** Throws the parse error when "content" is missing or any value has the wrong JSON type. */
   fromJson(json: unknown): AppVersion {
-    return schema.parse(json);
+    return s.parse(schema, json, 'AppVersion');
   },
 
   toJson(version: AppVersion): Record<string, unknown> {

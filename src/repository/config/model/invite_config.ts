@@ -1,22 +1,22 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import { z } from 'zod';
+import { schema as s, type Infer } from '../../../api/schema';
 
-const schema = z.object({
+const schema = s.object({
   /** The invitation link; the user's invite code is appended to it. */
-  invite_url: z.string(),
+  invite_url: s.string(),
   /** The invitation text; "【】" marks where the invite code goes. */
-  text: z.string(),
+  text: s.string(),
 });
 
 /** The invitation link and text that the invitation screens share. */
-export type InviteConfig = z.infer<typeof schema>;
+export type InviteConfig = Infer<typeof schema>;
 
 export const InviteConfig = {
   schema,
 
   /** Throws the parse error on a missing, null or non-text key. */
   fromJson(json: unknown): InviteConfig {
-    return schema.parse(json);
+    return s.parse(schema, json, 'InviteConfig');
   },
 
   toJson(config: InviteConfig): Record<string, unknown> {

@@ -1,27 +1,27 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import { z } from 'zod';
+import { schema as s, type Infer } from '../../../api/schema';
 
 import { LoginFromInfo } from './login_from_info';
 import { LoginUserInfo } from './login_user_info';
 
-const schema = z.object({
+const schema = s.object({
   user: LoginUserInfo.schema,
   // Missing and null both mean "no inviter yet".
-  from_info: LoginFromInfo.schema.nullable().default(null),
-  is_real_name: z.int(),
-  is_bind_wx: z.int(),
-  red_packet_money: z.int(),
+  from_info: s.orNull(LoginFromInfo.schema),
+  is_real_name: s.int(),
+  is_bind_wx: s.int(),
+  red_packet_money: s.int(),
 });
 
 /** The answer of the user-info request. */
-export type BaseUserInfo = z.infer<typeof schema>;
+export type BaseUserInfo = Infer<typeof schema>;
 
 export const BaseUserInfo = {
   schema,
 
   /** Throws the parse error on a missing, null or mistyped required key, nested ones included. */
   fromJson(json: unknown): BaseUserInfo {
-    return schema.parse(json);
+    return s.parse(schema, json, 'BaseUserInfo');
   },
 
   toJson(info: BaseUserInfo): Record<string, unknown> {

@@ -1,20 +1,20 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import { z } from 'zod';
+import { schema as s, type Infer } from '../../../api/schema';
 
-const schema = z.object({
-  avatarUrl: z.string(),
-  nickName: z.string(),
+const schema = s.object({
+  avatarUrl: s.string(),
+  nickName: s.string(),
 });
 
 /** The owner of an invite code. */
-export type InviteUserInfo = z.infer<typeof schema>;
+export type InviteUserInfo = Infer<typeof schema>;
 
 export const InviteUserInfo = {
   schema,
 
   /** Throws the parse error on a missing, null or mistyped key. */
   fromJson(json: unknown): InviteUserInfo {
-    return schema.parse(json);
+    return s.parse(schema, json, 'InviteUserInfo');
   },
 
   toJson(info: InviteUserInfo): Record<string, unknown> {

@@ -1,22 +1,22 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import { z } from 'zod';
+import { schema as s, type Infer } from '../../../api/schema';
 
-const schema = z.object({
-  uid: z.int(),
-  nickName: z.string(),
-  avatarUrl: z.string(),
-  tel: z.string(),
+const schema = s.object({
+  uid: s.int(),
+  nickName: s.string(),
+  avatarUrl: s.string(),
+  tel: s.string(),
 });
 
 /** The user's inviter. */
-export type LoginFromInfo = z.infer<typeof schema>;
+export type LoginFromInfo = Infer<typeof schema>;
 
 export const LoginFromInfo = {
   schema,
 
   /** Throws the parse error on a missing, null or mistyped key. */
   fromJson(json: unknown): LoginFromInfo {
-    return schema.parse(json);
+    return s.parse(schema, json, 'LoginFromInfo');
   },
 
   toJson(info: LoginFromInfo): Record<string, unknown> {

@@ -1,29 +1,29 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import { z } from 'zod';
+import { schema as s, type Infer } from '../../../api/schema';
 
-const schema = z.object({
-  uid: z.int(),
+const schema = s.object({
+  uid: s.int(),
   // The server sends null for users who never set these; refusing them would fail the whole user info.
-  tel: z.string().nullable().default(null),
-  nickName: z.string().nullable().default(null),
-  avatarUrl: z.string().nullable().default(null),
-  tAssets: z.string(),
-  assets: z.string(),
-  allIncome: z.int(),
-  balance: z.int(),
-  inviteCode: z.string(),
-  blockchain: z.string(),
+  tel: s.orNull(s.string()),
+  nickName: s.orNull(s.string()),
+  avatarUrl: s.orNull(s.string()),
+  tAssets: s.string(),
+  assets: s.string(),
+  allIncome: s.int(),
+  balance: s.int(),
+  inviteCode: s.string(),
+  blockchain: s.string(),
 });
 
 /** The signed-in user as the server reports it. */
-export type LoginUserInfo = z.infer<typeof schema>;
+export type LoginUserInfo = Infer<typeof schema>;
 
 export const LoginUserInfo = {
   schema,
 
   /** Throws the parse error on a missing, null or mistyped required key. */
   fromJson(json: unknown): LoginUserInfo {
-    return schema.parse(json);
+    return s.parse(schema, json, 'LoginUserInfo');
   },
 
   toJson(info: LoginUserInfo): Record<string, unknown> {
