@@ -3,7 +3,7 @@ const { watchPlugins: _watchPlugins, ...webPreset } = require('jest-expo/web/jes
 
 // Logic (holders, repositories, models, router core, bridge) runs in plain Node;
 // views run under the web preset so `x.ts` (web/simulated) wins over `x.native.ts`.
-const esmPackages = ['@noble', 'zod', 'axios'].join('|');
+const esmPackages = ['@noble', 'axios'].join('|');
 
 module.exports = {
   projects: [
@@ -24,6 +24,12 @@ module.exports = {
       testMatch: ['**/*.test.tsx'],
       setupFiles: [...(webPreset.setupFiles ?? []), '<rootDir>/test/setup_settings.ts'],
       setupFilesAfterEnv: [...(webPreset.setupFilesAfterEnv ?? []), '<rootDir>/test/setup_web.ts'],
+      // Without the "node" condition valita resolves to its .mjs build, which no transform here covers;
+      // its CommonJS build is the same code, the one the node project loads.
+      moduleNameMapper: {
+        ...webPreset.moduleNameMapper,
+        '^@badrap/valita$': '<rootDir>/node_modules/@badrap/valita/dist/cjs/index.js',
+      },
       transformIgnorePatterns: [
         `/node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmPackages}))`,
       ],

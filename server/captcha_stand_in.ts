@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { z } from 'zod';
+import * as v from '@badrap/valita';
 
 import development from '../build_profiles/development.json';
 import { CaptchaPage } from '../src/views/captcha/captcha_page';
@@ -14,14 +14,13 @@ export const kCaptchaScriptPath = '/TCaptcha.js';
 // Tickets nobody redeemed pile up as pages are opened and closed; keep the newest.
 const kMaxOpenTickets = 200;
 
-const controlSchema = z
-  .object({
-    /** "ticket": the check hands out a ticket; "loadError": the script fails to load. */
-    answer: z.enum(['ticket', 'loadError']),
-  })
-  .strict();
+// Read in valita's default (strict) mode: a misspelt key fails rather than changing nothing.
+const controlSchema = v.object({
+  /** "ticket": the check hands out a ticket; "loadError": the script fails to load. */
+  answer: v.union(v.literal('ticket'), v.literal('loadError')),
+});
 
-type CaptchaAnswer = z.infer<typeof controlSchema>['answer'];
+type CaptchaAnswer = v.Infer<typeof controlSchema>['answer'];
 
 /** The stand-in of the captcha service's script: the service's global over a tiny check with two buttons. */
 function vendorScript(issued: { ticket: string; randstr: string }): string {
@@ -113,9 +112,9 @@ export class CaptchaStandIn {
 
   /** Returns the problem with the body, or null once the answer is set (until the next reset). */
   control(body: unknown): string | null {
-    const parsed = controlSchema.safeParse(body);
-    if (!parsed.success) return parsed.error.message;
-    this.answer = parsed.data.answer;
+    const parsed = controlSchema.try(body);
+    if (!parsed.ok) return parsed.message;
+    this.answer = parsed.value.answer;
     return null;
   }
 

@@ -1,43 +1,46 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-import { z } from 'zod';
+import * as v from '@badrap/valita';
 
+import { schema as s } from '../src/api/schema';
 import { kApiBasePath } from './http_io';
 
 const kMaxLoggedRequests = 200;
 const kMaxAnalyticsRecords = 500;
 
-const scriptSchema = z
-  .object({
-    method: z
-      .string()
-      .transform((method) => method.toUpperCase())
-      .pipe(z.enum(['GET', 'POST'])),
-    /** Under "/app/api/v1" ("/user/base_info"), or the full path. */
-    path: z.string().startsWith('/'),
-    status: z.int().min(200).max(599).optional(),
-    code: z.int().optional(),
-    msg: z.string().nullable().optional(),
-    data: z.unknown().optional(),
-    delayMs: z.int().min(0).max(3_600_000).optional(),
-    brokenBody: z.boolean().optional(),
-    /** The whole body, any JSON value as it stands: an envelope of the wrong shape, an array, null. */
-    json: z.unknown().optional(),
-    times: z.int().min(1).optional(),
-  })
-  // A misspelt field ("delay") must fail loudly rather than script nothing.
-  .strict();
+const inRange = (min: number, max: number) =>
+  s.int().assert((n) => n >= min && n <= max, `expected an integer from ${min} to ${max}`);
+
+// Both control bodies are read in valita's default (strict) mode, unlike the app's models:
+// a misspelt field ("delay") must fail loudly rather than script nothing.
+const scriptSchema = v.object({
+  method: v
+    .string()
+    .map((method) => method.toUpperCase())
+    .chain((method) => v.union(v.literal('GET'), v.literal('POST')).try(method)),
+  /** Under "/app/api/v1" ("/user/base_info"), or the full path. */
+  path: v.string().assert((path) => path.startsWith('/'), 'expected a path starting with "/"'),
+  status: inRange(200, 599).optional(),
+  code: s.int().optional(),
+  msg: v.string().nullable().optional(),
+  data: v.unknown().optional(),
+  delayMs: inRange(0, 3_600_000).optional(),
+  brokenBody: v.boolean().optional(),
+  /** The whole body, any JSON value as it stands: an envelope of the wrong shape, an array, null. */
+  json: v.unknown().optional(),
+  times: inRange(1, Number.MAX_SAFE_INTEGER).optional(),
+});
 
 /** What the app's simulated analytics SDK accepted, posted by the web build. */
-const analyticsRecordSchema = z.discriminatedUnion('kind', [
-  z.object({ kind: z.literal('init'), androidAppKey: z.string(), iosAppKey: z.string(), channel: z.string() }).strict(),
-  z.object({ kind: z.literal('pageCollection'), mode: z.enum(['auto', 'manual']) }).strict(),
-  z.object({ kind: z.literal('event'), eventId: z.string(), properties: z.record(z.string(), z.string()) }).strict(),
-]);
+const analyticsRecordSchema = v.union(
+  v.object({ kind: v.literal('init'), androidAppKey: v.string(), iosAppKey: v.string(), channel: v.string() }),
+  v.object({ kind: v.literal('pageCollection'), mode: v.union(v.literal('auto'), v.literal('manual')) }),
+  v.object({ kind: v.literal('event'), eventId: v.string(), properties: v.record(v.string()) }),
+);
 
-export type AnalyticsRecord = z.infer<typeof analyticsRecordSchema>;
+export type AnalyticsRecord = v.Infer<typeof analyticsRecordSchema>;
 
-export type Script = z.infer<typeof scriptSchema> & { timesLeft: number };
+export type Script = v.Infer<typeof scriptSchema> & { timesLeft: number };
 
 export interface LoggedRequest {
   method: string;
@@ -62,9 +65,9 @@ export class ControlState {
 
   /** Returns the problem with the body, or null once the script is queued. */
   addScript(body: unknown): string | null {
-    const parsed = scriptSchema.safeParse(body);
-    if (!parsed.success) return parsed.error.message;
-    this.scripts.push({ ...parsed.data, path: apiPath(parsed.data.path), timesLeft: parsed.data.times ?? 1 });
+    const parsed = scriptSchema.try(body);
+    if (!parsed.ok) return parsed.message;
+    this.scripts.push({ ...parsed.value, path: apiPath(parsed.value.path), timesLeft: parsed.value.times ?? 1 });
     return null;
   }
 
@@ -89,9 +92,9 @@ export class ControlState {
 
   /** Returns the problem with the body, or null once the record is kept. */
   addAnalytics(body: unknown): string | null {
-    const parsed = analyticsRecordSchema.safeParse(body);
-    if (!parsed.success) return parsed.error.message;
-    this.analytics.push(parsed.data);
+    const parsed = analyticsRecordSchema.try(body);
+    if (!parsed.ok) return parsed.message;
+    this.analytics.push(parsed.value);
     if (this.analytics.length > kMaxAnalyticsRecords) this.analytics.shift();
     return null;
   }
