@@ -3,8 +3,9 @@ const kUserMessage = '数据格式错误';
 
 /**
  * An answer that is not the server's envelope (no JSON object, or "code" /
- * "msg" of the wrong type). Deliberately not a `QFApiError`: the server
- * refused nothing, it sent something we cannot read.
+ * "msg" of the wrong type), or whose data does not fit the model asked for
+ * (every schema read fails with it). Deliberately not a `QFApiError`: the
+ * server refused nothing, it sent something we cannot read.
  */
 export class ResponseFormatError extends Error {
   override readonly name = 'ResponseFormatError';
