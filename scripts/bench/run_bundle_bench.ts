@@ -1,37 +1,15 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { BenchContext, BenchResult } from './bench_context';
 import { benchGoals } from './bench_goals';
 import { bytes, ratio } from './format';
-import { packageOf } from './package_of';
-import { sourceMapBreakdown, type RawSourceMap } from './source_map_breakdown';
-
-interface Chunk {
-  readonly file: string;
-  readonly raw: number;
-  readonly gzipped: number;
-}
+import { packageBreakdown, type PackagePart } from './package_breakdown';
+import { servedChunk, type ServedChunk } from './served_chunk';
+import { startUpScripts } from './start_up_scripts';
 
 const kScriptDir = '_expo/static/js/web';
 const kTopPackages = 15;
-
-/** The text as served, without the source-map and debug-id comments the export appends when asked for maps. */
-function served(code: string): string {
-  return code.replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, '');
-}
-
-function chunk(dir: string, file: string): Chunk {
-  const code = Buffer.from(served(readFileSync(join(dir, file), 'utf8')));
-  return { file, raw: code.length, gzipped: gzipSync(code).length };
-}
-
-/** The scripts the export's index.html loads: what runs before anything else can. */
-export function startUpScripts(dir: string): string[] {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1]);
-}
 
 function lazyScripts(dir: string, startUp: readonly string[]): string[] {
   const scripts = join(dir, kScriptDir);
@@ -42,36 +20,11 @@ function lazyScripts(dir: string, startUp: readonly string[]): string[] {
     .filter((file) => !startUp.includes(file));
 }
 
-function sum(chunks: readonly Chunk[], key: 'raw' | 'gzipped'): number {
+function sum(chunks: readonly ServedChunk[], key: 'raw' | 'gzipped'): number {
   return chunks.reduce((total, c) => total + c[key], 0);
 }
 
-interface Part {
-  raw: number;
-  /** Gzipped on its own: more than its share of the whole, which also shares a dictionary with the rest. */
-  gzipped: number;
-}
-
-function breakdown(dir: string, files: readonly string[], depth: number): Map<string, Part> {
-  const texts = new Map<string, string[]>();
-  for (const file of files) {
-    const mapFile = join(dir, `${file}.map`);
-    if (!existsSync(mapFile)) continue;
-    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap;
-    const code = served(readFileSync(join(dir, file), 'utf8'));
-    for (const [key, text] of sourceMapBreakdown(code, map, (source) => packageOf(source, depth))) {
-      texts.set(key, [...(texts.get(key) ?? []), text]);
-    }
-  }
-  return new Map(
-    [...texts].map(([key, list]) => {
-      const text = Buffer.from(list.join(''));
-      return [key, { raw: text.length, gzipped: gzipSync(text).length }];
-    }),
-  );
-}
-
-function largest(parts: Map<string, Part>, count: number, filter: (key: string) => boolean = () => true): string[] {
+function largest(parts: Map<string, PackagePart>, count: number, filter: (key: string) => boolean = () => true): string[] {
   return [...parts]
     .filter(([key]) => filter(key))
     .sort((a, b) => b[1].raw - a[1].raw)
@@ -89,9 +42,9 @@ export async function runBundleBench(context: BenchContext): Promise<BenchResult
   const blankDir = context.dirs.blank;
   const appStartUp = startUpScripts(appDir);
   const blankStartUp = startUpScripts(blankDir);
-  const app = appStartUp.map((file) => chunk(appDir, file));
-  const blank = blankStartUp.map((file) => chunk(blankDir, file));
-  const lazy = lazyScripts(appDir, appStartUp).map((file) => chunk(appDir, file));
+  const app = appStartUp.map((file) => servedChunk(appDir, file));
+  const blank = blankStartUp.map((file) => servedChunk(blankDir, file));
+  const lazy = lazyScripts(appDir, appStartUp).map((file) => servedChunk(appDir, file));
   const appGz = sum(app, 'gzipped');
   const blankGz = sum(blank, 'gzipped');
   const goal = benchGoals.bundle(appGz, blankGz);
@@ -115,10 +68,10 @@ export async function runBundleBench(context: BenchContext): Promise<BenchResult
     },
   ];
 
-  const byPackage = breakdown(appDir, appStartUp, 0);
-  const bySubfolder = breakdown(appDir, appStartUp, 2);
-  const blankByPackage = breakdown(blankDir, blankStartUp, 0);
-  const line = (c: Chunk) => `  - ${c.file}: ${bytes(c.raw)} raw, ${bytes(c.gzipped)} gzipped`;
+  const byPackage = packageBreakdown(appDir, appStartUp, 0);
+  const bySubfolder = packageBreakdown(appDir, appStartUp, 2);
+  const blankByPackage = packageBreakdown(blankDir, blankStartUp, 0);
+  const line = (c: ServedChunk) => `  - ${c.file}: ${bytes(c.raw)} raw, ${bytes(c.gzipped)} gzipped`;
   const details = [
     'Web bundle (production export; gzip at zlib’s default level, as served by the benchmark):',
     '- this app, start-up scripts (loaded by index.html):',
