@@ -57,7 +57,6 @@ it('a signed-out start fetches the login page during the splash, and the page th
   const { page, scripts } = await openProduction();
   // The splash waits on the consent dialog: nothing has moved on towards "/login" yet.
   await byTestId(page, 'privacy-dialog').waitFor();
-  await page.waitForFunction(() => true);
   const deadline = Date.now() + 10000;
   while (!scripts.some((path) => kLoginChunk.test(path)) && Date.now() < deadline) await page.waitForTimeout(50);
   expect(scripts.filter((path) => kLoginChunk.test(path))).toHaveLength(1);
