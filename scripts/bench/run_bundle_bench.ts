@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { BenchContext, BenchResult } from './bench_context';
@@ -20,6 +20,14 @@ function lazyScripts(dir: string, startUp: readonly string[]): string[] {
     .filter((file) => !startUp.includes(file));
 }
 
+/** The Android export's one Hermes bytecode bundle, and its size. */
+function hermesBundle(dir: string): { file: string; bytes: number } {
+  const folder = join(dir, '_expo/static/js/android');
+  const files = existsSync(folder) ? readdirSync(folder).filter((name) => name.endsWith('.hbc')) : [];
+  if (files.length !== 1) throw new Error(`${folder}: ${files.length} Hermes bundles (.hbc), not one`);
+  return { file: files[0], bytes: statSync(join(folder, files[0])).size };
+}
+
 function sum(chunks: readonly ServedChunk[], key: 'raw' | 'gzipped'): number {
   return chunks.reduce((total, c) => total + c[key], 0);
 }
@@ -35,7 +43,8 @@ function largest(parts: Map<string, PackagePart>, count: number, filter: (key: s
 /**
  * The start-up JavaScript of the production export (the scripts its
  * index.html loads), raw and gzipped, against the blank app's; the lazy chunks
- * and, from the source maps, what the start-up bytes are made of.
+ * and, from the source maps, what the start-up bytes are made of; the Android
+ * Hermes bundle against the blank app's.
  */
 export async function runBundleBench(context: BenchContext): Promise<BenchResult> {
   const appDir = context.dirs.app;
@@ -48,6 +57,8 @@ export async function runBundleBench(context: BenchContext): Promise<BenchResult
   const appGz = sum(app, 'gzipped');
   const blankGz = sum(blank, 'gzipped');
   const goal = benchGoals.bundle(appGz, blankGz);
+  const appHermes = hermesBundle(context.dirs['app-android']);
+  const blankHermes = hermesBundle(context.dirs['blank-android']);
 
   const rows = [
     {
@@ -63,6 +74,14 @@ export async function runBundleBench(context: BenchContext): Promise<BenchResult
       app: bytes(sum(app, 'raw')),
       reference: `blank app ${bytes(sum(blank, 'raw'))}`,
       ratio: ratio(sum(app, 'raw') / sum(blank, 'raw')),
+      goal: '(shown only)',
+      verdict: '',
+    },
+    {
+      figure: 'Android Hermes bundle (.hbc)',
+      app: bytes(appHermes.bytes),
+      reference: `blank app ${bytes(blankHermes.bytes)}`,
+      ratio: ratio(appHermes.bytes / blankHermes.bytes),
       goal: '(shown only)',
       verdict: '',
     },
@@ -86,6 +105,9 @@ export async function runBundleBench(context: BenchContext): Promise<BenchResult
     ...largest(bySubfolder, 12, (key) => /^(zod|react-native-web|react-dom|@noble|graphemer|axios)/.test(key)),
     `- the blank app's bytes by package:`,
     ...largest(blankByPackage, 6),
+    '- Android (`expo export --platform android`, production, Hermes bytecode; phones load the bundle as it is, not gzipped):',
+    `  - this app: ${appHermes.file}, ${bytes(appHermes.bytes)}`,
+    `  - blank app: ${blankHermes.file}, ${bytes(blankHermes.bytes)}`,
   ];
   return { rows, details };
 }
