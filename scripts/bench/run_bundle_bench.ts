@@ -5,6 +5,7 @@ import type { BenchContext, BenchResult } from './bench_context';
 import { benchGoals } from './bench_goals';
 import { bytes, ratio } from './format';
 import { packageBreakdown, type PackagePart } from './package_breakdown';
+import type { BenchRow } from './render_table';
 import { servedChunk, type ServedChunk } from './served_chunk';
 import { startUpScripts } from './start_up_scripts';
 
@@ -26,6 +27,11 @@ function hermesBundle(dir: string): { file: string; bytes: number } {
   const files = existsSync(folder) ? readdirSync(folder).filter((name) => name.endsWith('.hbc')) : [];
   if (files.length !== 1) throw new Error(`${folder}: ${files.length} Hermes bundles (.hbc), not one`);
   return { file: files[0], bytes: statSync(join(folder, files[0])).size };
+}
+
+/** A size shown beside the blank app's, with no goal of its own. */
+function sizeBesideBlank(figure: string, app: number, blank: number): BenchRow {
+  return { figure, app: bytes(app), reference: `blank app ${bytes(blank)}`, ratio: ratio(app / blank), goal: '(shown only)', verdict: '' };
 }
 
 function sum(chunks: readonly ServedChunk[], key: 'raw' | 'gzipped'): number {
@@ -69,22 +75,8 @@ export async function runBundleBench(context: BenchContext): Promise<BenchResult
       goal: `< 1.5 × blank = ${bytes(Math.round(goal.allowed!))}`,
       verdict: goal.met ? 'met' : 'missed',
     },
-    {
-      figure: 'web bundle, start-up JS raw',
-      app: bytes(sum(app, 'raw')),
-      reference: `blank app ${bytes(sum(blank, 'raw'))}`,
-      ratio: ratio(sum(app, 'raw') / sum(blank, 'raw')),
-      goal: '(shown only)',
-      verdict: '',
-    },
-    {
-      figure: 'Android Hermes bundle (.hbc)',
-      app: bytes(appHermes.bytes),
-      reference: `blank app ${bytes(blankHermes.bytes)}`,
-      ratio: ratio(appHermes.bytes / blankHermes.bytes),
-      goal: '(shown only)',
-      verdict: '',
-    },
+    sizeBesideBlank('web bundle, start-up JS raw', sum(app, 'raw'), sum(blank, 'raw')),
+    sizeBesideBlank('Android Hermes bundle (.hbc)', appHermes.bytes, blankHermes.bytes),
   ];
 
   const byPackage = packageBreakdown(appDir, appStartUp, 0);
