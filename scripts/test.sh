@@ -54,6 +54,8 @@ web_build() {
 start_up_js() {
   (
     TMPDIR="${TMPDIR:-/tmp}/qf-web-production" && mkdir -p "$TMPDIR" && export TMPDIR
+    # No earlier build left behind for the browser tests when this one fails.
+    rm -rf dist-e2e-production
     with_e2e_settings npx expo export --platform web --clear --source-maps --output-dir dist-e2e-production
   ) > "$out/web_build_production.log" 2>&1 || {
     tail -n 30 "$out/web_build_production.log"
