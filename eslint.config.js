@@ -11,7 +11,7 @@ const logicOnly = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'web-build/*', 'node_modules/*', 'test-results/*', '.scratch/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-production/*', 'web-build/*', 'node_modules/*', 'test-results/*', '.scratch/*'],
   },
   {
     // Read by Expo at build time, never bundled: reading settings by name is its job.

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Runs every check: type-check, lint, the Node and view tests, the native bundles (Android and
-# iOS, Hermes bytecode), the native projects with their Android manifest, then the browser tests
-# against a development web build and the operator stand-in. The last line is the total over
+# iOS, Hermes bytecode), the native projects with their Android manifest, the start-up JS of the
+# production web export against its ceiling, then the browser tests against a development web
+# build (and the production one) and the operator stand-in. The last line is the total over
 # all of them: "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -31,15 +32,37 @@ stage_pid() {
 # QF_E2E_PORT_BASE moves the browser tests' ports (see e2e/ports.ts); the build must call the same ones.
 e2e_base=${QF_E2E_PORT_BASE:-18000}
 
-web_build() {
-  # --clear: the bundled build settings come from the environment, which Metro's cache does not key on.
-  # The web build frames the captcha page from QF_CAPTCHA_PAGE_ORIGIN (the stand-in's pages host).
+# The build settings of the browser tests' builds: the stand-in on the ports of e2e/ports.ts.
+# The web build frames the captcha page from QF_CAPTCHA_PAGE_ORIGIN (the stand-in's pages host).
+with_e2e_settings() {
   QF_API_BASE_URL="http://127.0.0.1:$((e2e_base + 787))" \
     QF_GAME_HOST="http://127.0.0.1:$((e2e_base + 788))" \
     QF_WEB_HOST="http://127.0.0.1:$((e2e_base + 788))" \
     QF_PRODUCT_SITE="http://127.0.0.1:$((e2e_base + 788))/site.html" \
     QF_CAPTCHA_PAGE_ORIGIN="http://127.0.0.1:$((e2e_base + 788))/" \
-    npx expo export --platform web --dev --clear --output-dir dist-e2e
+    "$@"
+}
+
+web_build() {
+  # --clear: the bundled build settings come from the environment, which Metro's cache does not key on.
+  with_e2e_settings npx expo export --platform web --dev --clear --output-dir dist-e2e
+}
+
+# The production web export: only it splits the code into chunks, so it is what the start-up JS
+# ceiling measures and what the browser tests of start-up's requests load (e2e/start_up.e2e.ts).
+# Its own Metro cache, as the native bundles have.
+start_up_js() {
+  (
+    TMPDIR="${TMPDIR:-/tmp}/qf-web-production" && mkdir -p "$TMPDIR" && export TMPDIR
+    # No earlier build left behind for the browser tests when this one fails.
+    rm -rf dist-e2e-production
+    with_e2e_settings npx expo export --platform web --clear --source-maps --output-dir dist-e2e-production
+  ) > "$out/web_build_production.log" 2>&1 || {
+    tail -n 30 "$out/web_build_production.log"
+    echo "the production web export failed; full log: $out/web_build_production.log"
+    return 1
+  }
+  node_modules/.bin/tsx scripts/check_start_up_js.ts dist-e2e-production
 }
 
 native_bundle() {
@@ -59,6 +82,7 @@ start native_android native_bundle android
 start native_ios native_bundle ios
 start native_projects node_modules/.bin/tsx scripts/check_native_projects.ts
 start web_build web_build
+start start_up_js start_up_js
 
 # Prints a stage's log once it has ended; a stage that failed is one failed check.
 report() {
@@ -90,6 +114,7 @@ for platform in android ios; do
   fi
 done
 report native_projects "native projects" || check_failures=$((check_failures + 1))
+report start_up_js "start-up JS ceiling" || check_failures=$((check_failures + 1))
 
 echo "== browser tests"
 if wait "$(stage_pid web_build)"; then

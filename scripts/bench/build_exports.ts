@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-export type ExportName = 'app' | 'app-dev' | 'blank' | 'bare';
+export type ExportName = 'app' | 'app-dev' | 'blank' | 'bare' | 'app-android' | 'blank-android';
 
 const root = resolve(__dirname, '../..');
 const kExpo = join(root, 'node_modules/.bin/expo');
@@ -27,13 +27,20 @@ export function benchBuildEnv(apiPort: number, pagesPort: number): Record<string
   };
 }
 
-function expoExport(cwd: string, args: string[], outDir: string, logFile: string, env: Record<string, string>): Promise<void> {
+function expoExport(
+  cwd: string,
+  platform: 'web' | 'android',
+  args: string[],
+  outDir: string,
+  logFile: string,
+  env: Record<string, string>,
+): Promise<void> {
   // A Metro cache of its own: --clear then empties only this one, never the one another build is using.
   const tmp = `${outDir}.tmp`;
   mkdirSync(tmp, { recursive: true });
   const log = openSync(logFile, 'w');
   return new Promise((ok, fail) => {
-    const child = spawn(kExpo, ['export', '--platform', 'web', '--clear', '--output-dir', outDir, ...args], {
+    const child = spawn(kExpo, ['export', '--platform', platform, '--clear', '--output-dir', outDir, ...args], {
       cwd,
       env: { ...process.env, ...env, TMPDIR: tmp, CI: '1' },
       stdio: ['ignore', log, log],
@@ -51,7 +58,8 @@ function expoExport(cwd: string, args: string[], outDir: string, logFile: string
  * `${outDir}/<name>`: the app's production export (with source maps, for the
  * bundle breakdown) and its development export, pointed at the benchmark's
  * stand-in; the blank Expo app from this repository's own node_modules; the
- * bare page.
+ * bare page; the Android exports (Hermes bytecode, as a release build has it)
+ * of the app and of the blank app.
  */
 export async function buildExports(
   names: ReadonlySet<ExportName>,
@@ -67,10 +75,15 @@ export async function buildExports(
     const began = Date.now();
     builds.push(run(dir).then(() => log(`  built ${name} in ${((Date.now() - began) / 1000).toFixed(1)} s`)));
   };
-  if (names.has('app')) start('app', (dir) => expoExport(root, ['--source-maps'], dir, `${dir}.log`, env));
-  if (names.has('app-dev')) start('app-dev', (dir) => expoExport(root, ['--dev'], dir, `${dir}.log`, env));
+  const reference = join(__dirname, 'reference');
+  if (names.has('app')) start('app', (dir) => expoExport(root, 'web', ['--source-maps'], dir, `${dir}.log`, env));
+  if (names.has('app-dev')) start('app-dev', (dir) => expoExport(root, 'web', ['--dev'], dir, `${dir}.log`, env));
   if (names.has('blank')) {
-    start('blank', (dir) => expoExport(join(__dirname, 'reference'), ['--source-maps'], dir, `${dir}.log`, {}));
+    start('blank', (dir) => expoExport(reference, 'web', ['--source-maps'], dir, `${dir}.log`, {}));
+  }
+  if (names.has('app-android')) start('app-android', (dir) => expoExport(root, 'android', [], dir, `${dir}.log`, env));
+  if (names.has('blank-android')) {
+    start('blank-android', (dir) => expoExport(reference, 'android', [], dir, `${dir}.log`, {}));
   }
   if (names.has('bare')) {
     start('bare', async (dir) => {

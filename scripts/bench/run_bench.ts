@@ -45,7 +45,7 @@ interface Step {
 
 const kSteps: readonly Step[] = [
   { name: 'startup', needs: ['app', 'blank', 'bare'], browser: true, run: runStartupBench },
-  { name: 'bundle', needs: ['app', 'blank'], browser: false, run: runBundleBench },
+  { name: 'bundle', needs: ['app', 'blank', 'app-android', 'blank-android'], browser: false, run: runBundleBench },
   { name: 'bridge', needs: ['app'], browser: true, run: runBridgeBench },
   { name: 'token', needs: [], browser: false, run: runTokenBench },
   { name: 'memory', needs: ['app-dev'], browser: true, run: runMemoryBench },
@@ -141,10 +141,14 @@ async function main(): Promise<void> {
       'app-dev': join(kOutDir, 'app-dev'),
       blank: join(kOutDir, 'blank'),
       bare: join(kOutDir, 'bare'),
+      'app-android': join(kOutDir, 'app-android'),
+      'blank-android': join(kOutDir, 'blank-android'),
     };
     const toBuild = new Set([...needs].filter((name) => !(name === 'app' && options.appExport !== null)));
     if (options.reuseBuilds) {
-      const missing = [...toBuild].filter((name) => !existsSync(join(dirs[name], 'index.html')));
+      // Every export writes metadata.json beside its bundles; the bare page is its index.html alone.
+      const built = (name: ExportName) => existsSync(join(dirs[name], name === 'bare' ? 'index.html' : 'metadata.json'));
+      const missing = [...toBuild].filter((name) => !built(name));
       if (missing.length > 0) throw new Error(`--reuse-builds: no earlier export of ${missing.join(', ')} in ${kOutDir}`);
     } else if (toBuild.size > 0) {
       log(`building ${[...toBuild].join(', ')} into ${kOutDir} …`);

@@ -1,5 +1,4 @@
 import { HomePage } from '../pages/home/home_page';
-import { LoginPage } from '../pages/login/login_page';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { lazyPage } from './lazy_page';
@@ -13,11 +12,15 @@ const placeholder: PageFactory = (data) => <PlaceholderPage data={data} />;
  *
  * A page is added as `lazyPage(() => import('<its module>'), (module, data) => <Page … />)`: its
  * code then loads when its route is first shown, in a chunk of its own on the web. Only the pages
- * of the first screens (splash, login, home) are imported here, as they are needed at once.
+ * of the first screens (splash, home) are imported here, as they are needed at once.
  */
 export const pageMap: PageMap = {
   SplashRoute: () => <SplashPage />,
-  LoginRoute: () => <LoginPage />,
+  // A signed-in user never sees it: the splash loads it ahead for a signed-out one.
+  LoginRoute: lazyPage(
+    () => import('../pages/login/login_page'),
+    ({ LoginPage }) => <LoginPage />,
+  ),
   BindRoute: lazyPage(
     () => import('../pages/bind/bind_page'),
     ({ BindPage }) => <BindPage />,

@@ -12,7 +12,9 @@ import { UserConfigBloc } from '../../blocs/user_config/user_config_bloc';
 import { ConfigRepository } from '../../repository/config/config_repository';
 import { AppConfig } from '../../repository/config/model/app_config';
 import { AppVersion } from '../../repository/config/model/app_version';
+import { lazyPage } from '../../routes/lazy_page';
 import { kNavigationCancelled, type NavigationCancelled } from '../../routes/navigator.types';
+import { PageMapContext, type PageMap } from '../../routes/page_map_context';
 import { RouterContext } from '../../routes/router_context';
 import { SimulatedAdNetwork } from '../../sdk/ad_network/simulated_ad_network';
 import { simulatedAppExit } from '../../sdk/app_exit/simulated_app_exit';
@@ -43,10 +45,21 @@ interface Options {
   consent?: boolean;
   version?: AppVersion;
   navigator?: FakeStackNavigator;
+  token?: string;
+  pages?: PageMap;
 }
 
-function renderSplash({ consent = false, version, navigator = new FakeStackNavigator(['/splash']) }: Options = {}) {
-  const store = new MemoryStore({ UserConfigBloc: { user_config: { isAgreeWithTheAgreement: consent } } });
+function renderSplash({
+  consent = false,
+  version,
+  navigator = new FakeStackNavigator(['/splash']),
+  token,
+  pages = {},
+}: Options = {}) {
+  const store = new MemoryStore({
+    UserConfigBloc: { user_config: { isAgreeWithTheAgreement: consent } },
+    ...(token === undefined ? {} : { AuthBloc: { token } }),
+  });
   const config = new UserConfigBloc({ store });
   const network = new SimulatedAdNetwork();
   network.script({ loadDelayMs: 0, splashSeconds: 0 });
@@ -76,7 +89,11 @@ function renderSplash({ consent = false, version, navigator = new FakeStackNavig
       <DialogOutlet navigator={navigator} />
     </RepositoryProvider>,
   );
-  render(<RouterContext.Provider value={navigator}>{tree}</RouterContext.Provider>);
+  render(
+    <PageMapContext.Provider value={pages}>
+      <RouterContext.Provider value={navigator}>{tree}</RouterContext.Provider>
+    </PageMapContext.Provider>,
+  );
   return { navigator, config, paths: () => navigator.pages.map((page) => page.path) };
 }
 
@@ -176,4 +193,16 @@ it('ignores a tap on the splash before the flow has finished', async () => {
   await screen.findByTestId('privacy-dialog');
   await act(async () => fireEvent.click(screen.getByTestId('splash-page')));
   expect(navigator.replaced).toEqual([]);
+});
+
+it.each([
+  ['starts loading the login page at once when no token is stored', undefined, 1],
+  ['never loads the login page for a signed-in user', 'token-1', 0],
+])('%s', async (_name, token, loads) => {
+  const importLogin = jest.fn(() => new Promise<never>(() => {}));
+  const pages = { LoginRoute: lazyPage(importLogin, () => <></>) };
+  renderSplash({ consent: false, token, pages });
+  // The flow waits on the consent dialog: whatever is loaded by now was loaded by the splash alone.
+  await screen.findByTestId('privacy-dialog');
+  expect(importLogin).toHaveBeenCalledTimes(loads);
 });
