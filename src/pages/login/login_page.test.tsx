@@ -292,3 +292,66 @@ it('an SMS login from the form under the carrier page ends the page the same way
   expect(logins).toEqual([{ method: 'tencentSMSLogin', args: ['123456', '13800010030'] }]);
   expect(loginResult).toEqual({ value: true, popped: true });
 });
+
+describe('after a login, while its WeChat binding is open', () => {
+  beforeEach(() => {
+    answer = async () => ({ token: 'dev-token-10010', is_register: 0, is_bind_wx: 0 });
+  });
+
+  async function logInBySms(): Promise<Setup> {
+    const setup = show();
+    await play(0);
+    tap('simulated-carrier-other-way');
+    await play(0);
+    act(() => {
+      fireEvent.change(screen.getByTestId('sms-phone-input'), { target: { value: '13800010010' } });
+      fireEvent.change(screen.getByTestId('sms-code-input'), { target: { value: '123456' } });
+    });
+    tap('sms-agreement-row');
+    tap('sms-login-button');
+    await play(0);
+    return setup;
+  }
+
+  it('"手机号一键登录" a moment later opens no carrier page and takes no second login', async () => {
+    const { navigator, logins } = await logInBySms();
+    expect(navigator.topPath()).toBe('/bind/wechat');
+    await play(100);
+    tap('sms-mobile-auth-button');
+    await play(3000);
+
+    expect(mobileAuthCalls()).toBe(1);
+    expect(screen.queryByTestId('simulated-carrier-page')).toBeNull();
+    expect(logins.map((login) => login.method)).toEqual(['tencentSMSLogin']);
+    expect(navigator.pages.map((page) => page.path)).toEqual(['/home', '/login', '/bind/wechat']);
+  });
+
+  it('a carrier page left open under the binding logs nobody in', async () => {
+    const { navigator, logins } = show();
+    await play(0);
+    act(() => {
+      // An SMS login that went through while the carrier page stood open (a slow native page).
+      void navigator.push('/bind/wechat');
+    });
+    tap('simulated-carrier-login');
+    await play(3000);
+
+    expect(logins).toEqual([]);
+    expect(navigator.pages.map((page) => page.path)).toEqual(['/home', '/login', '/bind/wechat']);
+  });
+
+  it('takes a one-tap login again once the binding answered other than true', async () => {
+    const { navigator, logins } = await logInBySms();
+    act(() => {
+      navigator.pop(false);
+    });
+    await play(2000);
+    tap('sms-mobile-auth-button');
+    await play(0);
+    tap('simulated-carrier-login');
+    await play(0);
+
+    expect(logins.map((login) => login.method)).toEqual(['tencentSMSLogin', 'mobileAuth']);
+    expect(navigator.topPath()).toBe('/bind/wechat');
+  });
+});
