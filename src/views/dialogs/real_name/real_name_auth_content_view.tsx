@@ -110,11 +110,12 @@ export function RealNameAuthContentView() {
   };
   const onIdCardChange = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
     const { text } = event.nativeEvent;
-    if (composing.current || (event.nativeEvent as { isComposing?: boolean }).isComposing === true) {
+    if ((event.nativeEvent as { isComposing?: boolean }).isComposing === true) {
       composing.current = true;
       setIdCard(text);
       return;
     }
+    composing.current = false;
     commitIdCard(text);
   };
   useComposition(idCardField, {
