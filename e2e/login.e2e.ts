@@ -83,3 +83,27 @@ it('a carrier failure with code 60002 reopens the carrier page by itself', async
   await byTestId(page, 'simulated-carrier-login').tap();
   await waitForTopPath(page, (p) => p === '/bind/wechat');
 });
+
+it('once an SMS login has gone on to the WeChat binding, "手机号一键登录" a moment later opens no carrier page and swaps no account', async () => {
+  const { page } = await apps.open('/');
+  await reachLogin(page);
+  await byTestId(page, 'simulated-carrier-other-way').tap();
+  await byTestId(page, 'simulated-carrier-page').waitFor({ state: 'detached' });
+
+  // The stand-in's fresh user 10010, WeChat not bound.
+  await byTestId(page, 'sms-phone-input').fill('13800010010');
+  await byTestId(page, 'sms-code-input').fill('123456');
+  await byTestId(page, 'sms-agreement-check').tap();
+  await byTestId(page, 'sms-login-button').tap();
+  await waitForTopPath(page, (p) => p === '/bind/wechat', 15000);
+  await page.waitForTimeout(100);
+  // The tap that still reaches the login page as the WeChat page slides in over it.
+  await byTestId(page, 'sms-mobile-auth-button').dispatchEvent('click');
+
+  await page.waitForTimeout(2500);
+  expect(await byTestId(page, 'simulated-carrier-page').count()).toBe(0);
+  expect(await page.evaluate(() => (globalThis as unknown as Hooks).__qfApp.accountState().token)).toBe('dev-token-10010');
+  expect(await page.locator('[data-testid="bind-wechat-page"]').count()).toBe(1);
+  expect(await page.evaluate(() => (globalThis as unknown as Hooks).__qfTest.topPath())).toBe('/bind/wechat');
+  await page.screenshot({ path: 'e2e/artifacts/login_sms_then_one_tap.png' });
+});

@@ -33,6 +33,8 @@ export interface StandInData {
   };
   /** What "/config/app_to_examine" answers once a test has scripted it; null: the seeded answer. */
   loadMode: Readonly<Record<string, number | string | null>> | null;
+  /** When each phone number last got an SMS code, in milliseconds since the epoch. */
+  smsSentAt: Map<string, number>;
 }
 
 export interface SeedHosts {
@@ -139,6 +141,7 @@ export function seedData(hosts: SeedHosts): StandInData {
       to_examine_game_addr: `${hosts.gameHost}/review/web-mobile/index.html`,
     },
     loadMode: null,
+    smsSentAt: new Map(),
   };
 }
 

@@ -60,6 +60,29 @@ describe('SMS code and real name', () => {
     expect(await post('/user/verification_code', body(await captchaTicket(standIn.pagesUrl!)), null)).toBe(code);
   });
 
+  it('refuses a second code for one number within 60 s with the seconds left, and sends one to another number', async () => {
+    const ask = async (tel: string) => {
+      const res = await fetch(`${standIn.url}/app/api/v1/user/verification_code`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ type: 1, ...(await captchaTicket(standIn.pagesUrl!)), tel }),
+      });
+      return (await res.json()) as { code: number; msg: string };
+    };
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+    try {
+      expect(await ask('13800010086')).toMatchObject({ code: 200 });
+      clock.mockReturnValue(start + 58_200);
+      expect(await ask('13800010086')).toEqual({ code: 400, msg: '发送过于频繁，请2秒后再试', data: null });
+      expect(await ask('13800010010')).toMatchObject({ code: 200 });
+      clock.mockReturnValue(start + 60_000);
+      expect(await ask('13800010086')).toMatchObject({ code: 200 });
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it.each<[string, string, number]>([
     ['an 18-digit number with check letter', '11010519491231002X', 200],
     ['a 15-digit number', '110105491231002', 200],

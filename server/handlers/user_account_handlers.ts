@@ -47,6 +47,8 @@ function hasPhotos(parts: readonly FormPart[]): boolean {
 
 const kIdNumber = /^(\d{17}[\dxX]|\d{15})$/;
 const kTel = /^1[3-9]\d{9}$/;
+/** One SMS code per number within this time, as the real service allows. */
+const kSmsSpacingMs = 60_000;
 
 /** The account endpoints beside the user info and the bindings: SMS code, real name, ID-card photos. */
 export const kUserAccountRoutes: readonly Route[] = [
@@ -55,12 +57,18 @@ export const kUserAccountRoutes: readonly Route[] = [
     method: 'POST',
     path: '/user/verification_code',
     user: false,
-    handle: ({ body, captcha }) => {
+    handle: ({ body, captcha, data }) => {
       const tel = text(body, 'tel');
       if (!isObject(body) || body['type'] !== 1) return failure(kCode.badRequest, '人机验证失败，请重试');
       if (tel === null || !kTel.test(tel)) return failure(kCode.badRequest, '手机号格式不正确');
       // One SMS per solved check: a ticket the stand-in's captcha script handed out, used once.
       if (!captcha.redeem(body['ticket'], body['randstr'])) return failure(kCode.badRequest, '人机验证失败，请重试');
+      const now = Date.now();
+      const last = data.smsSentAt.get(tel);
+      if (last !== undefined && now - last < kSmsSpacingMs) {
+        return failure(kCode.badRequest, `发送过于频繁，请${Math.ceil((last + kSmsSpacingMs - now) / 1000)}秒后再试`);
+      }
+      data.smsSentAt.set(tel, now);
       return ok(null, '验证码已发送');
     },
   },

@@ -9,7 +9,8 @@ import { RootRouter } from './root_router';
 import type { RouteData } from './route_data';
 import { RootRouterView } from './root_router_view';
 import { useRouter } from './router_context';
-import { StackView } from './stack_view';
+import { kPushOpeningMs } from './stack_router';
+import { kPageTransitionMs, StackView } from './stack_view';
 import { useWillPop } from './use_will_pop';
 
 // The real splash runs the start-up flow over the app's holders. These tests are about the router:
@@ -60,6 +61,10 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+it('counts a pushed page as opening exactly while it slides in', () => {
+  expect(kPushOpeningMs).toBe(kPageTransitionMs);
 });
 
 it('has a page for every route of the table', () => {

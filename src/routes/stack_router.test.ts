@@ -1,7 +1,7 @@
 import type { AutoRouteGuard } from './auto_route_guard';
 import { kNavigationCancelled } from './navigator.types';
 import { RootRouter } from './root_router';
-import type { DialogEntry, PageEntry, StackRouter } from './stack_router';
+import { kPushOpeningMs, type DialogEntry, type PageEntry, type StackRouter } from './stack_router';
 import { WithdrawAuthRoute } from './withdraw_auth_route';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -326,5 +326,82 @@ describe('back action', () => {
     });
     expect(router.back()).toBe(true);
     expect(asked).toBe(1);
+  });
+});
+
+describe('a second push of a path while the first is still opening', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('opens the page once and hands both pushes its result; one pop leaves it', async () => {
+    const router = root();
+    const first = router.push<string>('/web?url=x&title=t');
+    jest.advanceTimersByTime(kPushOpeningMs - 1);
+    const second = router.push<string>('/web?url=x&title=t');
+    expect(names(router)).toEqual(['SplashRoute', 'WebRoute']);
+
+    router.pop('read');
+    await expect(first).resolves.toBe('read');
+    await expect(second).resolves.toBe('read');
+    expect(names(router)).toEqual(['SplashRoute']);
+  });
+
+  it.each<[string, string, string, (router: RootRouter) => void, string[]]>([
+    ['once the first is in', '/rank', '/rank', () => jest.advanceTimersByTime(kPushOpeningMs), ['RankRoute', 'RankRoute']],
+    ['when the first was popped meanwhile', '/rank', '/rank', (router) => router.pop(), ['RankRoute']],
+    ['of another query', '/web?url=x', '/web?url=y', () => undefined, ['WebRoute', 'WebRoute']],
+    ['of another path', '/rank', '/team', () => undefined, ['RankRoute', 'TeamRoute']],
+  ])('opens a page of its own %s', (_name, firstPath, secondPath, between, pages) => {
+    const router = root();
+    void router.push(firstPath);
+    between(router);
+    void router.push(secondPath);
+    expect(router.topPath()).toBe(secondPath);
+    expect(names(router)).toEqual(['SplashRoute', ...pages]);
+  });
+
+  it('joins a push that a guard still holds, asking the guard once', async () => {
+    let asked = 0;
+    let answer: (allowed: boolean) => void = () => undefined;
+    const holding: AutoRouteGuard = {
+      onNavigation: (resolver) => {
+        asked += 1;
+        answer = (allowed) => resolver.next(allowed);
+      },
+    };
+    const router = new RootRouter(holding, pass, pass);
+    const first = router.push('/home');
+    const second = router.push('/home');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(asked).toBe(1);
+    answer(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(names(router)).toEqual(['SplashRoute', 'HomeRoute']);
+    router.pop(7);
+    await expect(first).resolves.toBe(7);
+    await expect(second).resolves.toBe(7);
+  });
+
+  it('holds for typed routes and nested routers too', () => {
+    const router = root();
+    void router.push('/withdraw');
+    const wallet = nestedOfTop(router);
+    void wallet.pushRoute(new WithdrawAuthRoute());
+    void wallet.pushRoute(new WithdrawAuthRoute());
+    void wallet.push('record');
+    void wallet.push('record');
+    expect(names(wallet)).toEqual(['WithdrawRoute', 'WithdrawAuthRoute', 'WithdrawRecordRoute']);
+  });
+
+  it('leaves replacements alone', () => {
+    const router = root();
+    void router.push('/rank');
+    void router.replace('/team');
+    void router.replace('/team');
+    expect(names(router)).toEqual(['SplashRoute', 'TeamRoute']);
   });
 });

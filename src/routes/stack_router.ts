@@ -39,6 +39,19 @@ export type WillPopHandler = () => boolean;
 
 type Mode = 'push' | 'replace';
 
+/**
+ * How long a pushed page counts as still opening once it is on the stack: its slide-in, which
+ * takes as long as the page transition of the stack view. A second tap on a link lands in it.
+ */
+export const kPushOpeningMs = 300;
+
+/** A push whose page is not yet fully in: a second push of the same path gets its result. */
+interface OpeningPush {
+  result: Promise<unknown>;
+  /** Its page and when it went on the stack; null while guards still hold it. */
+  landed: { readonly key: string; readonly at: number } | null;
+}
+
 const kDefaultBarrier = 'rgba(0, 0, 0, 0.54)';
 
 let entryCount = 0;
@@ -88,6 +101,8 @@ export class StackRouter implements StackNavigator {
   private readonly completers = new Map<string, Completer<unknown>>();
   private readonly willPopHandlers = new Map<string, WillPopHandler[]>();
   private readonly listeners = new Set<() => void>();
+  /** By leaf path with its query. */
+  private readonly opening = new Map<string, OpeningPush>();
   private disposed = false;
 
   constructor(
@@ -273,7 +288,9 @@ export class StackRouter implements StackNavigator {
     return RouteMatcher.match(this.routes, location.segments);
   }
 
-  private async navigate(
+  // Every push lands here, by path or typed route, from a link, a guard or the bridge: a double tap
+  // on a link would otherwise stack its page twice and take two Backs to leave.
+  private navigate(
     match: RouteMatch,
     query: string,
     queryValues: Readonly<Record<string, string>>,
@@ -281,6 +298,36 @@ export class StackRouter implements StackNavigator {
     mode: Mode,
   ): Promise<unknown> {
     const path = this.leafPath(match, query);
+    if (mode === 'replace') return this.open(match, path, query, queryValues, args, mode, null);
+    const first = this.opening.get(path);
+    if (first !== undefined && this.isStillOpening(first)) return first.result;
+    const push: OpeningPush = { result: Promise.resolve(), landed: null };
+    push.result = this.open(match, path, query, queryValues, args, mode, (key) => {
+      push.landed = { key, at: Date.now() };
+    });
+    this.opening.set(path, push);
+    const forget = () => {
+      if (this.opening.get(path) === push) this.opening.delete(path);
+    };
+    push.result.then(forget, forget);
+    return push.result;
+  }
+
+  private isStillOpening(push: OpeningPush): boolean {
+    const { landed } = push;
+    if (landed === null) return true;
+    return Date.now() - landed.at < kPushOpeningMs && this.stack.some((entry) => entry.key === landed.key);
+  }
+
+  private async open(
+    match: RouteMatch,
+    path: string,
+    query: string,
+    queryValues: Readonly<Record<string, string>>,
+    args: unknown,
+    mode: Mode,
+    onLanded: ((key: string) => void) | null,
+  ): Promise<unknown> {
     // A guard may hold the navigation while other pages come and go: a replacement replaces the
     // page that was on top when it was asked for, never whatever stands on top by the time.
     const replaced = mode === 'replace' ? this.topPage() : null;
@@ -306,6 +353,7 @@ export class StackRouter implements StackNavigator {
       for (const gone of next.splice(at, end - at, entry).reverse()) removed.push([gone, undefined]);
     }
     this.setStack(next, removed);
+    onLanded?.(entry.key);
     return settled;
   }
 

@@ -275,20 +275,79 @@ it('a login page closed while a reopening waits leaves no carrier page behind', 
   expect(carrier.page).toBeNull();
 });
 
-it('an SMS login from the form under the carrier page ends the page the same way', async () => {
-  const { logins, loginResult } = show();
-  await play(0);
+/** Leaves the carrier page for the SMS form and logs in there, tapping "登录" `taps` times. */
+async function logInBySms(tel: string, taps = 1): Promise<void> {
   tap('simulated-carrier-other-way');
   await play(0);
   act(() => {
-    fireEvent.change(screen.getByTestId('sms-phone-input'), { target: { value: '13800010030' } });
+    fireEvent.change(screen.getByTestId('sms-phone-input'), { target: { value: tel } });
     fireEvent.change(screen.getByTestId('sms-code-input'), { target: { value: '123456' } });
   });
   tap('sms-agreement-row');
-  tap('sms-login-button');
-  tap('sms-login-button');
+  for (let i = 0; i < taps; i += 1) tap('sms-login-button');
   await play(0);
+}
+
+it('an SMS login from the form under the carrier page ends the page the same way', async () => {
+  const { logins, loginResult } = show();
+  await play(0);
+  await logInBySms('13800010030', 2);
 
   expect(logins).toEqual([{ method: 'tencentSMSLogin', args: ['123456', '13800010030'] }]);
   expect(loginResult).toEqual({ value: true, popped: true });
+});
+
+describe('after a login, while its WeChat binding is open', () => {
+  beforeEach(() => {
+    answer = async () => ({ token: 'dev-token-10010', is_register: 0, is_bind_wx: 0 });
+  });
+
+  async function showAndLogIn(): Promise<Setup> {
+    const setup = show();
+    await play(0);
+    await logInBySms('13800010010');
+    return setup;
+  }
+
+  it('"手机号一键登录" a moment later opens no carrier page and takes no second login', async () => {
+    const { navigator, logins } = await showAndLogIn();
+    expect(navigator.topPath()).toBe('/bind/wechat');
+    await play(100);
+    tap('sms-mobile-auth-button');
+    await play(3000);
+
+    expect(mobileAuthCalls()).toBe(1);
+    expect(screen.queryByTestId('simulated-carrier-page')).toBeNull();
+    expect(logins.map((login) => login.method)).toEqual(['tencentSMSLogin']);
+    expect(navigator.pages.map((page) => page.path)).toEqual(['/home', '/login', '/bind/wechat']);
+  });
+
+  it('a carrier page left open under the binding logs nobody in', async () => {
+    const { navigator, logins } = show();
+    await play(0);
+    act(() => {
+      // An SMS login that went through while the carrier page stood open (a slow native page).
+      void navigator.push('/bind/wechat');
+    });
+    tap('simulated-carrier-login');
+    await play(3000);
+
+    expect(logins).toEqual([]);
+    expect(navigator.pages.map((page) => page.path)).toEqual(['/home', '/login', '/bind/wechat']);
+  });
+
+  it('takes a one-tap login again once the binding answered other than true', async () => {
+    const { navigator, logins } = await showAndLogIn();
+    act(() => {
+      navigator.pop(false);
+    });
+    await play(2000);
+    tap('sms-mobile-auth-button');
+    await play(0);
+    tap('simulated-carrier-login');
+    await play(0);
+
+    expect(logins.map((login) => login.method)).toEqual(['tencentSMSLogin', 'mobileAuth']);
+    expect(navigator.topPath()).toBe('/bind/wechat');
+  });
 });

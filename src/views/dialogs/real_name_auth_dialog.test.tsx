@@ -110,6 +110,55 @@ it.each([
   expect(idField().value).toBe(shown);
 });
 
+describe('the ID field', () => {
+  const kFull = '110101199003071234';
+
+  it.each([
+    ['a character dropped mid-field', kFull, '1101011990503071234', kFull, 10],
+    ['a letter dropped mid-field', '11010119', '110a10119', '11010119', 3],
+  ])('keeps the cursor where the user typed after %s', (_name, before, typed, shown, cursor) => {
+    open();
+    type('real-name-id-card', before);
+    type('real-name-id-card', typed);
+    expect(idField().value).toBe(shown);
+    expect([idField().selectionStart, idField().selectionEnd]).toEqual([cursor, cursor]);
+  });
+
+  it('cuts a paste that brings a full field to 19 to 18, not dropping it', () => {
+    open();
+    type('real-name-id-card', kFull);
+    type('real-name-id-card', '110101 5199003071234');
+    expect(idField().value).toBe('110101519900307123');
+  });
+
+  it('lets pinyin stand while it is composed and filters what it commits', async () => {
+    const t = open([{ msg: null }]);
+    type('real-name-name', '张三');
+    type('real-name-id-card', '1101');
+    const field = idField();
+    act(() => {
+      fireEvent.compositionStart(field);
+      fireEvent.input(field, { target: { value: '1101x' }, isComposing: true });
+      fireEvent.input(field, { target: { value: '1101xi' }, isComposing: true });
+    });
+    expect(field.value).toBe('1101xi');
+
+    act(() => {
+      fireEvent.input(field, { target: { value: '1101西' }, isComposing: true });
+      fireEvent.compositionEnd(field);
+    });
+    expect(field.value).toBe('1101');
+    expect(field.selectionStart).toBe(4);
+
+    // What the holder has is the committed, filtered text.
+    await confirm();
+    expect(t.toasts).toEqual(['请输入正确的身份证号']);
+    type('real-name-id-card', '11010119900307123x');
+    await confirm();
+    expect(t.sent).toEqual([['11010119900307123X', '张三']]);
+  });
+});
+
 it('toasts each failure, counts it, and stays open', async () => {
   const t = open([{ error: new QFApiError(400, 200, '身份信息有误') }, { error: new QFApiError(400, 200, '身份信息有误') }]);
   type('real-name-name', '张三');

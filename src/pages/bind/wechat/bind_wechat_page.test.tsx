@@ -186,6 +186,21 @@ describe('with an inviter required', () => {
     expect(route.closed).toBe(false);
   });
 
+  it.each<[string, (c: BindContainer) => void]>([
+    ['the back arrow', () => tap('bind-wechat-back')],
+    ['the system back key', (c) => act(() => void c.root.back())],
+  ])('closes the route with true when %s is used while the inviter lookup runs', async (_n, leave) => {
+    c = renderBindContainer();
+    c.userInfo = () => new Promise<BaseUserInfo>(() => undefined);
+    const route = await c.open('/bind/wechat');
+    await bindWechat();
+    expect(c.userInfoFetches).toBe(1);
+    leave(c);
+    await c.elapse(350);
+    expect(route).toEqual({ closed: true, value: true });
+    expect(c.root.topPath()).toBe('/splash');
+  });
+
   it('does not ask the server when no inviter is required', async () => {
     globals.kIsForceInputInviteCode = false;
     c = renderBindContainer();

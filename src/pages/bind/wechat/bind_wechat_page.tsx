@@ -7,6 +7,7 @@ import { FetchUserInfoEvent } from '../../../blocs/user/user_event';
 import { UserConfigBloc } from '../../../blocs/user_config/user_config_bloc';
 import { BindedWechat } from '../../../blocs/user_config/user_config_event';
 import { globals } from '../../../global';
+import { useWillPop } from '../../../routes/use_will_pop';
 import type { BaseUserInfo } from '../../../repository/user/model/base_user_info';
 import { useBloc, useBlocListener, useMaybeBloc } from '../../../utils/bloc/bloc_provider';
 import { Completer } from '../../../utils/completer';
@@ -45,6 +46,9 @@ export function BindWechatPage() {
   const router = useBindRouter();
   const [showBack] = useState(() => BindRouteExit.canGoBack(router));
   const shown = useRef(false);
+  // From the binding on, WeChat is bound whatever comes next (the inviter lookup, the inviter
+  // page): a way off this page that said false would send the user back to sign in.
+  const bound = useRef(false);
 
   useEffect(() => {
     // Once per shown page (StrictMode mounts twice).
@@ -54,6 +58,7 @@ export function BindWechatPage() {
   }, [analytics]);
 
   const bindWechatSuccess = async () => {
+    bound.current = true;
     userConfigBloc.add(BindedWechat());
     // With an inviter required, the inviter page has no way off but a binding, which the server
     // refuses to a user who has an inviter already (one bound on the way in, say): such a user
@@ -79,10 +84,16 @@ export function BindWechatPage() {
     }
   });
 
+  useWillPop(() => {
+    if (!bound.current) return true;
+    BindRouteExit.close(router, true);
+    return false;
+  });
+
   return (
     <BindWechatScene
       showBack={showBack}
-      onBack={() => BindRouteExit.back(router)}
+      onBack={() => (bound.current ? BindRouteExit.close(router, true) : BindRouteExit.back(router))}
       onBind={() => {
         analytics?.onEvent(UMActionType.click, kEventId);
         bloc.add(AuthAndBindWechat());

@@ -11,7 +11,7 @@ import { MemoryStore } from '../../../utils/store/memory_store';
 import { ToastHelper } from '../../../utils/toast_helper';
 import { LoadingOverlay } from '../../../views/loading_overlay';
 import { LoginBloc } from './login_bloc';
-import { MobileLogin, SMSLogin, type LoginEvent } from './login_event';
+import { AllowNextLogin, MobileLogin, SMSLogin, type LoginEvent } from './login_event';
 import { AuthStatus, AuthType, type LoginState } from './login_state';
 
 /** Answers each login when the test says so. */
@@ -124,26 +124,49 @@ it('ignores a second submit while a login runs, of either kind', async () => {
   await flush();
   expect(repository.calls).toHaveLength(1);
 
-  repository.calls[0].answer.complete(info(0));
+  repository.calls[0].answer.completeError(new Error('offline'));
   await bloc.settle();
   bloc.add(MobileLogin('CMCC', 't'));
   await flush();
   expect(repository.calls.map((c) => c.method)).toEqual(['tencentSMSLogin', 'mobileAuth']);
 });
 
-it('a second login after a success passes through initial, so its success reaches the listeners anew', async () => {
-  for (let i = 0; i < 2; i += 1) {
-    bloc.add(SMSLogin('13800010020', '123456'));
-    await flush();
-    repository.calls[i].answer.complete(info(0));
-    await bloc.settle();
-  }
+it('takes no other login after a success until AllowNextLogin; the next then passes through initial anew', async () => {
+  expect(bloc.takesLogins).toBe(true);
+  bloc.add(SMSLogin('13800010010', '123456'));
+  await flush();
+  expect(bloc.takesLogins).toBe(false);
+  repository.calls[0].answer.complete(info(0));
+  await bloc.settle();
+  expect(bloc.takesLogins).toBe(false);
+
+  // The one-tap result of another account, while the first login's binding is open.
+  bloc.add(MobileLogin('CMCC', 'sim-carrier.13800010020.x'));
+  bloc.add(SMSLogin('13800010020', '123456'));
+  await bloc.settle();
+  expect(repository.calls).toHaveLength(1);
+
+  bloc.add(AllowNextLogin());
+  await bloc.settle();
+  expect(bloc.takesLogins).toBe(true);
+  bloc.add(SMSLogin('13800010020', '123456'));
+  await flush();
+  repository.calls[1].answer.complete(info(0));
+  await bloc.settle();
   expect(published.map((s) => s.status)).toEqual([
     AuthStatus.initial,
     AuthStatus.success,
     AuthStatus.initial,
     AuthStatus.success,
   ]);
+});
+
+it('a failed login takes the next one at once', async () => {
+  bloc.add(SMSLogin('13800010010', '000000'));
+  await flush();
+  repository.calls[0].answer.completeError(new QFApiError(400, 200, '验证码错误'));
+  await bloc.settle();
+  expect(bloc.takesLogins).toBe(true);
 });
 
 it('a retry after a failure runs the same way', async () => {

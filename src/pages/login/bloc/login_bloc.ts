@@ -17,11 +17,16 @@ const kLoginFailed = '登录失败';
 /**
  * Turns the carrier's one-tap result or an SMS code into a login token. One
  * login at a time, whichever kind: a submit while one runs is dropped, so two
- * fast taps cannot sign in twice or race their states.
+ * fast taps cannot sign in twice or race their states. Once one has succeeded
+ * no other is taken until `AllowNextLogin`: a later one would swap the account
+ * under the binding the first one started.
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   /** This holder's "登录中..." is up. */
   private showsOverlay = false;
+  private running = false;
+  /** A login succeeded and the page has not been handed back for another. */
+  private taken = false;
 
   constructor(
     private readonly loginRepository: Pick<LoginRepository, 'mobileAuth' | 'tencentSMSLogin'>,
@@ -40,9 +45,22 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       (event, emit) => this.login(emit, AuthType.sms, () => this.loginRepository.tencentSMSLogin(event.code, event.tel)),
       { transformer },
     );
+    this.on('AllowNextLogin', () => {
+      this.taken = false;
+    });
+  }
+
+  /** Whether a login added now would run: none runs, none has succeeded unreleased, the page is open. */
+  get takesLogins(): boolean {
+    return !this.running && !this.taken && !this.isClosed;
   }
 
   private async login(emit: Emitter<LoginState>, type: AuthType, call: () => Promise<LoginInfo>): Promise<void> {
+    if (this.taken) {
+      logger.debug('LoginBloc: a login succeeded already; this one is not taken', type);
+      return;
+    }
+    this.running = true;
     const s = this.state;
     emit(LoginState.copyWith(s, AuthStatus.initial, type));
     // No mask: taps still reach the login page while it shows.
@@ -52,6 +70,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const info = await call();
       const bound = info.is_bind_wx === 1;
       if (bound) this.userConfigBloc.add(BindedWechat());
+      this.taken = true;
       emit(LoginState.copyWith(s, AuthStatus.success, type, !bound));
     } catch (error) {
       logger.error('LoginBloc login failed', error);
@@ -59,6 +78,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const message = error instanceof QFApiError ? error.message : null;
       void ToastHelper.showToast(message !== null && message.length > 0 ? message : kLoginFailed);
     } finally {
+      this.running = false;
       this.dismissOverlay();
     }
   }

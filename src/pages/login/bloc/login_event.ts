@@ -14,7 +14,15 @@ export interface SMSLogin {
   readonly code: string;
 }
 
-export type LoginEvent = MobileLogin | SMSLogin;
+/**
+ * The login that succeeded did not end the login page (the WeChat binding
+ * answered anything but true): the page takes a login again.
+ */
+export interface AllowNextLogin {
+  readonly type: 'AllowNextLogin';
+}
+
+export type LoginEvent = MobileLogin | SMSLogin | AllowNextLogin;
 
 export function MobileLogin(carrier: string, token: string): MobileLogin {
   return { type: 'MobileLogin', carrier, token };
@@ -22,4 +30,8 @@ export function MobileLogin(carrier: string, token: string): MobileLogin {
 
 export function SMSLogin(tel: string, code: string): SMSLogin {
   return { type: 'SMSLogin', tel, code };
+}
+
+export function AllowNextLogin(): AllowNextLogin {
+  return { type: 'AllowNextLogin' };
 }

@@ -257,6 +257,49 @@ describe('closing', () => {
   });
 });
 
+describe('while the login page takes no one-tap login', () => {
+  let open: boolean;
+
+  beforeEach(async () => {
+    await bloc.close();
+    open = true;
+    bloc = new MobileAuthBloc(plugin, () => open);
+    published = [];
+    bloc.subscribe((state) => published.push(state));
+  });
+
+  it('does not open the carrier page, also for a request that waited out the 2000 ms', async () => {
+    await openPage();
+    bloc.add(MobileAuthLoginEvent());
+    await advance(100);
+    open = false;
+    await advance(2000);
+    bloc.add(MobileAuthLoginEvent());
+    await advance(2000);
+    expect(plugin.times('mobileAuth')).toEqual([0]);
+
+    open = true;
+    bloc.add(MobileAuthLoginEvent());
+    await advance(0);
+    expect(plugin.times('mobileAuth')).toEqual([0, 4100]);
+  });
+
+  it.each<[string, TokenCallbackMap]>([
+    ['a completed authorization', { name: 'onMobileAuthComplete', carrier: 'CMCC', token: 'carrier-token' }],
+    ['a failure to redo', { name: 'onTokenFailureResult', error: '{"code":60002}' }],
+    ['a failure', { name: 'onTokenFailureResult', error: '{"code":60001}' }],
+    ['a back press', { name: 'onBackPressedListener' }],
+  ])('drops %s of a page that was open', async (_name, map) => {
+    await openPage();
+    open = false;
+    plugin.send(map);
+    await advance(3000);
+    expect(published).toEqual([]);
+    expect(bloc.state.backTimestamp).toBe(0);
+    expect(plugin.calls.map(([name]) => name)).toEqual(['mobileAuth']);
+  });
+});
+
 it('with the simulated carrier: 60002 redoes the page, and the next "一键登录" succeeds', async () => {
   await bloc.close();
   simulatedCarrier.reset();

@@ -36,10 +36,19 @@ function errorText(error: unknown): string {
 }
 
 /**
+ * Whether the login page takes a one-tap login now: no login runs or has
+ * succeeded, and the page is on top. Asked as the carrier page is about to
+ * open and as each of its callbacks arrives.
+ */
+export type OneTapGate = () => boolean;
+
+/**
  * Drives the carrier's one-tap page: opens it (never twice within 2000 ms),
  * redoes the pre-login after the failure codes 60002 and 50006 (without a
  * count limit; the spacing alone paces them), and turns the carrier's
- * callbacks into states.
+ * callbacks into states. While the gate is shut the page is not opened and
+ * its callbacks are dropped: a one-tap login over the WeChat binding of the
+ * login just made would sign another account in under it.
  */
 export class MobileAuthBloc extends Bloc<MobileAuthEvent | CarrierEvent, MobileAuthState> {
   private subscription: (() => void) | null;
@@ -47,7 +56,10 @@ export class MobileAuthBloc extends Bloc<MobileAuthEvent | CarrierEvent, MobileA
   private lastAuthTime = 0;
   private readonly plugin: TencentMobileAuthPlugin;
 
-  constructor(plugin: TencentMobileAuthPlugin = globals.tencentMobileAuth) {
+  constructor(
+    plugin: TencentMobileAuthPlugin = globals.tencentMobileAuth,
+    private readonly gate: OneTapGate = () => true,
+  ) {
     super(MobileAuthState.initial(), { equals: MobileAuthState.equals });
     this.plugin = plugin;
     this.subscription = plugin.tokenCallbackStream.listen((map) => this.route(map));
@@ -82,6 +94,10 @@ export class MobileAuthBloc extends Bloc<MobileAuthEvent | CarrierEvent, MobileA
   private route(map: TokenCallbackMap): void {
     logger.debug('mobile auth event: ', map);
     if (this.isClosed) return;
+    if (!this.gate()) {
+      logger.debug('mobile auth event while the login page takes no one-tap login: dropped', map['name']);
+      return;
+    }
     switch (map['name']) {
       case 'onMobileAuthComplete': {
         const { carrier, token } = map;
@@ -123,6 +139,10 @@ export class MobileAuthBloc extends Bloc<MobileAuthEvent | CarrierEvent, MobileA
       if (now - this.lastAuthTime < kAuthSpacingMs) await delay(this.lastAuthTime + kAuthSpacingMs - now);
       // The login page closed while this request waited: its carrier page must not open over the next screen.
       if (emit.isDone) return;
+      if (!this.gate()) {
+        logger.debug('MobileAuthBloc: the login page takes no one-tap login now; the carrier page stays shut');
+        return;
+      }
       await this.plugin.mobileAuth();
       this.lastAuthTime = Date.now();
     } catch (error) {

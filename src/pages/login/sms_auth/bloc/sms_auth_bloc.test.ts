@@ -4,8 +4,9 @@ import { Completer } from '../../../../utils/completer';
 import { ToastHelper } from '../../../../utils/toast_helper';
 import type { SMSLogin } from '../../bloc/login_event';
 import { SmsAuthBloc } from './sms_auth_bloc';
-import { SMSAuthFetchCode, SMSAuthLoginEvent } from './sms_auth_event';
+import { SMSAuthFetchCode, SMSAuthLoginEvent, SMSAuthPhoneChange } from './sms_auth_event';
 import { SMSAuthInitial, SMSCodeState, type SMSAuthState } from './sms_auth_state';
+import { SmsCodeSendLog } from './sms_code_send_log';
 
 const kTel = '13800010086';
 
@@ -23,6 +24,7 @@ class FakeUserRepository {
 const sent: QFResponse = { code: 200, msg: '验证码已发送', data: null };
 
 let repository: FakeUserRepository;
+let sendLog: SmsCodeSendLog;
 let logins: SMSLogin[];
 let bloc: SmsAuthBloc;
 let states: SMSAuthState[];
@@ -33,7 +35,8 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
   repository = new FakeUserRepository();
   logins = [];
-  bloc = new SmsAuthBloc(repository, { add: (event) => logins.push(event) });
+  sendLog = new SmsCodeSendLog();
+  bloc = new SmsAuthBloc(repository, { add: (event) => logins.push(event) }, sendLog);
   states = [];
   bloc.subscribe((state) => states.push(state));
   toasts = [];
@@ -184,6 +187,47 @@ describe('one code at a time', () => {
     await bloc.settle();
     jest.advanceTimersByTime(60_000);
     expect(states).toEqual(countdown(59, 0));
+  });
+});
+
+describe('the countdown follows the phone number', () => {
+  it('a login page opened anew counts down the seconds left for a number that got its code on an earlier one', async () => {
+    await requestCode();
+    jest.advanceTimersByTime(20_500);
+    await bloc.close();
+
+    bloc = new SmsAuthBloc(repository, { add: (event) => logins.push(event) }, sendLog);
+    states = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(SMSAuthPhoneChange('1380001'));
+    bloc.add(SMSAuthPhoneChange(kTel));
+    await bloc.settle();
+    expect(states).toEqual([SMSCodeState(40)]);
+    expect(bloc.canRequestCode).toBe(false);
+    await requestCode();
+    expect(repository.calls).toHaveLength(1);
+
+    jest.advanceTimersByTime(40_000);
+    expect(states).toEqual(countdown(40, 0));
+    expect(bloc.canRequestCode).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('another number may have its code at once; back on the first, its seconds show again', async () => {
+    bloc.add(SMSAuthPhoneChange(kTel));
+    await requestCode();
+    jest.advanceTimersByTime(10_000);
+    bloc.add(SMSAuthPhoneChange('13800010010'));
+    await bloc.settle();
+    expect(states.at(-1)).toEqual(SMSCodeState(0));
+    expect(bloc.canRequestCode).toBe(true);
+
+    await requestCode(sent, '13800010010');
+    expect(repository.calls.map((call) => call.args[1])).toEqual([kTel, '13800010010']);
+    jest.advanceTimersByTime(5000);
+    bloc.add(SMSAuthPhoneChange(kTel));
+    await bloc.settle();
+    expect(states.at(-1)).toEqual(SMSCodeState(45));
   });
 });
 

@@ -2,6 +2,7 @@ import { QFApiError } from '../../../../api/qf_api_error';
 import { phoneReg } from '../../../../global';
 import type { UserRepository } from '../../../../repository/user/user_repository';
 import { Bloc } from '../../../../utils/bloc/bloc';
+import type { Emitter } from '../../../../utils/bloc/emitter';
 import { logger } from '../../../../utils/logger';
 import { ToastHelper } from '../../../../utils/toast_helper';
 import { SMSLogin } from '../../bloc/login_event';
@@ -12,8 +13,8 @@ import {
   type SMSAuthLoginEvent,
 } from './sms_auth_event';
 import { SMSAuthInitial, SMSCodeState, type SMSAuthState } from './sms_auth_state';
+import { SmsCodeSendLog } from './sms_code_send_log';
 
-const kCountdownSeconds = 60;
 const kTickMs = 1000;
 
 const kCaptchaMissing = '未通过安全验证，请稍后重试';
@@ -28,27 +29,33 @@ export interface SMSLoginTarget {
 
 /**
  * The SMS form's logic: checks the fields, asks for the code and counts the
- * 60 seconds before the next one. It holds at most one countdown timer, and
- * while that timer is set (or a code request runs) it asks for no other code,
- * also in the first second, before the first step is published.
+ * 60 seconds before the next one. The countdown belongs to the phone number:
+ * the send log remembers each number's last code for the app's run, so the
+ * form counts down for the number it shows, also on a login page opened anew,
+ * and never asks for a second code to one number within 60 s, also in the
+ * first second, before the first step is published. One code request at a time.
  */
 export class SmsAuthBloc extends Bloc<SMSAuthEvent, SMSAuthState> {
   private timer: ReturnType<typeof setInterval> | null = null;
   private requesting = false;
+  /** The phone number the form shows, as last told. */
+  private tel = '';
 
   constructor(
     private readonly userRepository: Pick<UserRepository, 'fetchSMSCode'>,
     private readonly loginBloc: SMSLoginTarget,
+    private readonly sendLog: SmsCodeSendLog = SmsCodeSendLog.shared,
   ) {
     super(SMSAuthInitial());
     this.on('SMSAuthFetchCode', (event) => this.fetchCode(event));
     this.on('SMSCodeLimitPeriodChange', (event, emit) => emit(SMSCodeState(event.countdown)));
     this.on('SMSAuthLoginEvent', (event) => this.login(event));
+    this.on('SMSAuthPhoneChange', (event, emit) => this.phoneChanged(event.tel, emit));
   }
 
-  /** Whether the code control may run the captcha and ask for a code now. */
+  /** Whether the code control may run the captcha and ask for a code now, for the number the form shows. */
   get canRequestCode(): boolean {
-    return this.timer === null && !this.requesting && !this.isClosed;
+    return this.mayRequest(this.tel);
   }
 
   override async close(): Promise<void> {
@@ -66,9 +73,27 @@ export class SmsAuthBloc extends Bloc<SMSAuthEvent, SMSAuthState> {
     }
   }
 
+  private mayRequest(tel: string): boolean {
+    return !this.requesting && !this.isClosed && this.sendLog.secondsLeft(tel) === 0;
+  }
+
+  /** Shows the seconds left for the number now typed, or the code control again for one that may have a code. */
+  private phoneChanged(tel: string, emit: Emitter<SMSAuthState>): void {
+    this.tel = tel;
+    const left = this.sendLog.secondsLeft(tel);
+    if (left > 0) {
+      this.startCountdown();
+      emit(SMSCodeState(left));
+    } else if (this.timer !== null) {
+      this.stopCountdown();
+      emit(SMSCodeState(0));
+    }
+  }
+
   private async fetchCode({ tel, ticket, randstr }: SMSAuthFetchCode): Promise<void> {
     // A second request would start a second countdown and send a second SMS.
-    if (!this.canRequestCode) return;
+    if (!this.mayRequest(tel)) return;
+    this.tel = tel;
     if (ticket === null || ticket.length === 0 || randstr === null || randstr.length === 0) {
       void ToastHelper.showToast(kCaptchaMissing);
       return;
@@ -81,8 +106,10 @@ export class SmsAuthBloc extends Bloc<SMSAuthEvent, SMSAuthState> {
     try {
       const response = await this.userRepository.fetchSMSCode(randstr, tel, ticket);
       if (response.code === 200) {
-        // The page closed while the code was on its way: no timer may outlive it.
-        if (!this.isClosed) this.startCountdown();
+        this.sendLog.record(tel);
+        // The page closed while the code was on its way: no timer may outlive it. Nor is another
+        // number's control turned into this one's countdown.
+        if (!this.isClosed && this.tel === tel) this.startCountdown();
       } else {
         void ToastHelper.showToast(response.msg ?? kFetchCodeFailed);
       }
@@ -94,17 +121,19 @@ export class SmsAuthBloc extends Bloc<SMSAuthEvent, SMSAuthState> {
     }
   }
 
-  /** Nothing is published at the start: the first step, 59, comes a second later. */
+  /**
+   * One step a second from the send log, down to 0. Nothing is published at the start: after a
+   * code was sent the first step, 59, comes a second later.
+   */
   private startCountdown(): void {
     this.stopCountdown();
-    let counter = kCountdownSeconds;
     this.timer = setInterval(() => {
-      counter -= 1;
-      if (counter <= 0) {
+      const left = this.sendLog.secondsLeft(this.tel);
+      if (left <= 0) {
         this.stopCountdown();
         this.add(SMSCodeLimitPeriodChange(0));
       } else {
-        this.add(SMSCodeLimitPeriodChange(counter));
+        this.add(SMSCodeLimitPeriodChange(left));
       }
     }, kTickMs);
   }

@@ -21,7 +21,13 @@ export interface SMSCodeLimitPeriodChange {
   readonly countdown: number;
 }
 
-export type SMSAuthEvent = SMSAuthFetchCode | SMSAuthLoginEvent | SMSCodeLimitPeriodChange;
+/** The phone field's text changed: the code control follows that number's countdown. */
+export interface SMSAuthPhoneChange {
+  readonly type: 'SMSAuthPhoneChange';
+  readonly tel: string;
+}
+
+export type SMSAuthEvent = SMSAuthFetchCode | SMSAuthLoginEvent | SMSCodeLimitPeriodChange | SMSAuthPhoneChange;
 
 export function SMSAuthFetchCode(tel: string, ticket: string | null, randstr: string | null): SMSAuthFetchCode {
   return { type: 'SMSAuthFetchCode', tel, ticket, randstr };
@@ -33,4 +39,8 @@ export function SMSAuthLoginEvent(tel: string, code: string): SMSAuthLoginEvent 
 
 export function SMSCodeLimitPeriodChange(countdown: number): SMSCodeLimitPeriodChange {
   return { type: 'SMSCodeLimitPeriodChange', countdown };
+}
+
+export function SMSAuthPhoneChange(tel: string): SMSAuthPhoneChange {
+  return { type: 'SMSAuthPhoneChange', tel };
 }

@@ -14,6 +14,7 @@ import { DialogOutlet, FakeStackNavigator } from '../../../../views/testing/fake
 import type { SMSLogin } from '../../bloc/login_event';
 import { MobileAuthBloc } from '../../bloc/mobile_auth_bloc';
 import { SmsAuthBloc } from '../bloc/sms_auth_bloc';
+import { SmsCodeSendLog } from '../bloc/sms_code_send_log';
 import { SMSAuthView } from './sms_auth_view';
 
 const kTel = '13800010086';
@@ -47,7 +48,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-function show(): Setup {
+function show(sendLog = new SmsCodeSendLog()): Setup {
   const codeRequests: Setup['codeRequests'] = [];
   const logins: SMSLogin[] = [];
   const mobileAuthEvents: unknown[] = [];
@@ -61,6 +62,7 @@ function show(): Setup {
       },
     },
     { add: (event) => logins.push(event) },
+    sendLog,
   );
   const checkCubit = new CheckCubit();
   const mobileAuthBloc = { add: (event: unknown) => mobileAuthEvents.push(event) } as unknown as MobileAuthBloc;
@@ -275,4 +277,22 @@ describe('the code control', () => {
     tap('sms-code-button');
     expect(navigator.openDialogs).toHaveLength(1);
   });
+});
+
+it('shows the seconds left as soon as a number that got its code on an earlier login page is typed', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+  const sendLog = new SmsCodeSendLog();
+  sendLog.record(kTel, Date.now() - 15_000);
+  const { navigator } = show(sendLog);
+  expect(codeLabel()).toBe('获取验证码');
+
+  type('sms-phone-input', kTel);
+  await flush();
+  expect(codeLabel()).toBe('45s');
+  tap('sms-code-button');
+  expect(navigator.openDialogs).toHaveLength(0);
+
+  type('sms-phone-input', '13800010010');
+  await flush();
+  expect(codeLabel()).toBe('获取验证码');
 });

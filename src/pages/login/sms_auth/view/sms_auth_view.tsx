@@ -18,7 +18,7 @@ import { kTitleFont } from '../../../../views/title_font';
 import { MobileAuthBloc } from '../../bloc/mobile_auth_bloc';
 import { MobileAuthLoginEvent } from '../../bloc/mobile_auth_event';
 import { SmsAuthBloc } from '../bloc/sms_auth_bloc';
-import { SMSAuthFetchCode, SMSAuthLoginEvent } from '../bloc/sms_auth_event';
+import { SMSAuthFetchCode, SMSAuthLoginEvent, SMSAuthPhoneChange } from '../bloc/sms_auth_event';
 import { AgreementRow } from './agreement_row';
 import { SMSCodeButton } from './sms_code_button';
 
@@ -117,7 +117,10 @@ export function SMSAuthView() {
           testID="sms-phone-input"
           style={inputStyle}
           value={tel}
-          onChangeText={setTel}
+          onChangeText={(text) => {
+            setTel(text);
+            smsAuthBloc.add(SMSAuthPhoneChange(text));
+          }}
           placeholder="请输入手机号"
           placeholderTextColor={kHintColor}
           keyboardType="phone-pad"
