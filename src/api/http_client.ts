@@ -34,7 +34,7 @@ export interface HttpClientConfig {
   readonly onRequest?: (request: HttpRequest) => void | Promise<void>;
 }
 
-/** Joins as axios did with absolute URLs refused: the path always stays under the base. */
+/** Leading slashes are dropped: an address given as the path ("//host", "https://host") stays under the base, so the token never goes elsewhere. */
 function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }

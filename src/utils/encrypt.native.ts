@@ -3,7 +3,5 @@ import type { Encryp } from './encrypt.types';
 import { nobleAesCbc } from './noble_aes_cbc';
 import { pwCipherKeys } from './pw_cipher_keys';
 
-const utf8 = new TextEncoder();
-
 // Phones have no WebCrypto: the cipher is @noble/ciphers, the same bytes as the web form's.
-export const encryp = (async (text) => bytesToBase64(nobleAesCbc(pwCipherKeys(), utf8.encode(text)))) satisfies Encryp;
+export const encryp = (async (text) => bytesToBase64(nobleAesCbc(pwCipherKeys(), new TextEncoder().encode(text)))) satisfies Encryp;

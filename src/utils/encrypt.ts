@@ -4,8 +4,6 @@ import { pwCipherKeys, type PwCipherKeys } from './pw_cipher_keys';
 
 type BlockCipher = (plain: Uint8Array<ArrayBuffer>) => Promise<Uint8Array>;
 
-const utf8 = new TextEncoder();
-
 async function webCryptoCipher(subtle: SubtleCrypto, keys: PwCipherKeys): Promise<BlockCipher> {
   // Imported once per setting; WebCrypto's AES-CBC pads with PKCS7 as the server expects.
   const key = await subtle.importKey('raw', keys.keyBytes, { name: 'AES-CBC' }, false, ['encrypt']);
@@ -36,5 +34,5 @@ function cipherFor(keys: PwCipherKeys): Promise<BlockCipher> {
 
 export const encryp = (async (text) => {
   const encrypt = await cipherFor(pwCipherKeys());
-  return bytesToBase64(await encrypt(utf8.encode(text)));
+  return bytesToBase64(await encrypt(new TextEncoder().encode(text)));
 }) satisfies Encryp;

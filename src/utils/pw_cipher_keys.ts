@@ -8,10 +8,8 @@ export interface PwCipherKeys {
   readonly ivBytes: Uint8Array<ArrayBuffer>;
 }
 
-const utf8 = new TextEncoder();
-
 function settingBytes(name: 'pwKey' | 'pwIv', length: number): Uint8Array<ArrayBuffer> {
-  const bytes = utf8.encode(buildSettings()[name]);
+  const bytes = new TextEncoder().encode(buildSettings()[name]);
   // AES quietly takes a 16- or 24-byte key as AES-128/192 (WebCrypto and @noble/ciphers alike);
   // the server would refuse every token.
   if (bytes.length !== length) {
