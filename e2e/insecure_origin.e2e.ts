@@ -1,7 +1,5 @@
-import type { Browser } from 'playwright-core';
-
 import { readPwHeader } from '../test/http/pw_cipher';
-import { control, kPhone, launchChromium, waitForTopPath } from './browser';
+import { control, perTestApp, waitForTopPath } from './browser';
 import { kE2ePorts } from './ports';
 import { seedStoreOnce, storedSignIn } from './seeds';
 
@@ -21,24 +19,15 @@ const kInsecureAppUrl = `http://${kInsecureHost}:${kE2ePorts.app}`;
 
 type Hooks = { __qfAds: { script(changes: Record<string, unknown>): unknown } };
 
-let browser: Browser | undefined;
-
-beforeEach(async () => {
-  await control('reset', {});
-});
-
-afterEach(async () => {
-  await browser?.close();
-  browser = undefined;
-});
+const apps = perTestApp();
 
 it('signs the requests of a page served without a secure context, through the cipher loaded on demand', async () => {
-  browser = await launchChromium([`--host-resolver-rules=MAP ${kInsecureHost} 127.0.0.1`]);
-  const page = await (await browser.newContext(kPhone)).newPage();
   // Long enough to script the ad network before the splash asks it for an ad.
   await control('script', { method: 'GET', path: '/config/app_to_examine', delayMs: 1500 });
-  await seedStoreOnce(page, storedSignIn('dev-token-10030'));
-  await page.goto(`${kInsecureAppUrl}/`);
+  const { page } = await apps.open('/', (p) => seedStoreOnce(p, storedSignIn('dev-token-10030')), {
+    appUrl: kInsecureAppUrl,
+    chromiumArgs: [`--host-resolver-rules=MAP ${kInsecureHost} 127.0.0.1`],
+  });
 
   expect(await page.evaluate(() => ({ secure: isSecureContext, subtle: typeof crypto.subtle }))).toEqual({
     secure: false,
