@@ -3,7 +3,7 @@ const { watchPlugins: _watchPlugins, ...webPreset } = require('jest-expo/web/jes
 
 // Logic (holders, repositories, models, router core, bridge) runs in plain Node;
 // views run under the web preset so `x.ts` (web/simulated) wins over `x.native.ts`.
-const esmPackages = ['@noble', 'axios'].join('|');
+const esmPackages = ['@noble'].join('|');
 
 module.exports = {
   projects: [

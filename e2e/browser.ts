@@ -9,7 +9,7 @@ function chromiumPath(): string {
 }
 
 /** Debian's chromium, started without the background services this machine's closed network refuses. */
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -19,6 +19,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -42,13 +43,23 @@ export const kPhone = {
   locale: 'zh-CN',
 } as const;
 
+export interface OpenOptions {
+  /** Where the web build is opened; the app's port on loopback when absent. */
+  readonly appUrl?: string;
+  readonly chromiumArgs?: readonly string[];
+}
+
 /** A fresh browser profile on a phone (`kPhone`). */
-export async function openApp(path = '/', init?: (page: Page) => Promise<void>): Promise<AppSession> {
-  const browser = await launchChromium();
+export async function openApp(
+  path = '/',
+  init?: (page: Page) => Promise<void>,
+  options: OpenOptions = {},
+): Promise<AppSession> {
+  const browser = await launchChromium(options.chromiumArgs);
   const context = await browser.newContext(kPhone);
   const page = await context.newPage();
   if (init) await init(page);
-  await page.goto(`${kAppUrl}${path}`);
+  await page.goto(`${options.appUrl ?? kAppUrl}${path}`);
   return {
     browser,
     context,
@@ -88,7 +99,9 @@ export async function waitForTopPath(page: Page, test: (path: string) => boolean
  * One app session per test over a freshly reset stand-in, closed after the
  * test; opening another closes the one before.
  */
-export function perTestApp(): { open(path?: string, init?: (page: Page) => Promise<void>): Promise<AppSession> } {
+export function perTestApp(): {
+  open(path?: string, init?: (page: Page) => Promise<void>, options?: OpenOptions): Promise<AppSession>;
+} {
   let current: AppSession | undefined;
   beforeEach(async () => {
     await control('reset', {});
@@ -98,9 +111,9 @@ export function perTestApp(): { open(path?: string, init?: (page: Page) => Promi
     current = undefined;
   });
   return {
-    async open(path, init) {
+    async open(path, init, options) {
       await current?.close();
-      current = await openApp(path, init);
+      current = await openApp(path, init, options);
       return current;
     },
   };

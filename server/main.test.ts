@@ -1,7 +1,6 @@
-import { AxiosError } from 'axios';
-
 import { pwHeader } from '../test/http/pw_cipher';
 import { ApiClient } from '../src/api/api_client';
+import { HttpError } from '../src/api/http_error';
 import { QFApiError } from '../src/api/qf_api_error';
 import { globals } from '../src/global';
 import { BaseUserInfo } from '../src/repository/user/model/base_user_info';
@@ -243,8 +242,8 @@ describe('control path', () => {
 
     const error = await client.get(path).catch((e: unknown) => e);
 
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).message).toMatch(/timeout/);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).message).toMatch(/timeout/);
     await own.close();
   });
 

@@ -1,9 +1,8 @@
-import { AxiosError } from 'axios';
-
 import { headerCount, sendJson, startBareServer, type Answer, type BareServer } from '../../test/http/bare_server';
 import { readPwHeader } from '../../test/http/pw_cipher';
 import { globals } from '../global';
 import { ApiClient } from './api_client';
+import { HttpError } from './http_error';
 import { QFApiError } from './qf_api_error';
 import { ResponseFormatError } from './response_format_error';
 
@@ -279,9 +278,9 @@ describe('answers', () => {
 
     const error = await failureOf(client.get('/x'));
 
-    expect(error).toBeInstanceOf(AxiosError);
+    expect(error).toBeInstanceOf(HttpError);
     expect(error).not.toBeInstanceOf(QFApiError);
-    expect((error as AxiosError).response?.status).toBe(status);
+    expect((error as HttpError).response?.status).toBe(status);
     expect(forbidden).not.toHaveBeenCalled();
   });
 });
@@ -359,9 +358,9 @@ describe('transport failures', () => {
 
     const error = await failureOf(client.get('/slow'));
 
-    expect(error).toBeInstanceOf(AxiosError);
-    expect(['ECONNABORTED', 'ETIMEDOUT']).toContain((error as AxiosError).code);
-    expect((error as AxiosError).message).toMatch(/timeout/);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).kind).toBe('timeout');
+    expect((error as HttpError).message).toMatch(/timeout/);
   });
 
   it("gives the client's own error when nothing listens", async () => {
@@ -371,8 +370,8 @@ describe('transport failures', () => {
 
     const error = await failureOf(client.get('/x'));
 
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).code).toBe('ECONNREFUSED');
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).kind).toBe('network');
   });
 });
 

@@ -1,32 +1,26 @@
-import { AxiosHeaders, create, type AxiosInstance, type AxiosResponse } from 'axios';
-
 import { buildSettings } from '../build_settings';
 import { globals } from '../global';
 import { devicePlatform } from '../utils/device_platform';
 import { AuthSignInterceptor } from './auth_sign_interceptor';
+import { HttpClient, type HttpResponse, type QueryParameters } from './http_client';
 import { QFApiError } from './qf_api_error';
 import { QFResponse } from './qf_response';
+import { RequestHeaders } from './request_headers';
 
 /** Every endpoint of the operator's API lives under this path of the API host. */
 export const kApiBasePath = '/app/api/v1';
 
-const kJsonContentType = 'application/json; charset=utf-8';
+export const kJsonContentType = 'application/json; charset=utf-8';
 
 /**
  * The design asks for a 30000 ms connect time-out and a 30000 ms receive
- * time-out and none for sending. axios has a single `timeout`, and what it
- * bounds depends on the transport underneath:
- * - web (XMLHttpRequest.timeout) and Android (OkHttp's callTimeout): the whole
- *   call, connect + send + wait + receive together, so a slow upload or a long
- *   download can time out even when no single phase took 30 s;
- * - iOS (NSURLRequest.timeoutInterval) and Node (socket idle timer): 30 s
- *   without any traffic, closest to the separate connect/receive time-outs.
- * Our calls are small JSON exchanges and short photo uploads, for which one
- * 30 s bound is the honest nearest match.
+ * time-out and none for sending. fetch has neither: our timer bounds the whole
+ * exchange, connect + send + wait + receive together, so a slow upload or a
+ * long download could time out even when no single phase took 30 s. Our calls
+ * are small JSON exchanges and short photo uploads, for which one 30 s bound
+ * is the honest nearest match.
  */
-const kTimeoutMs = 30000;
-
-export type QueryParameters = Readonly<Record<string, unknown>>;
+export const kTimeoutMs = 30000;
 
 /** Request options; callers only pass headers. An undefined value leaves the header out. */
 export interface RequestOptions {
@@ -62,7 +56,8 @@ export class ApiClient {
     return ApiClient.shared;
   }
 
-  private readonly http: AxiosInstance;
+  private readonly http: HttpClient;
+  private readonly sign: AuthSignInterceptor;
   private readonly commonHeaders: Readonly<Record<string, string>>;
   private forbiddenHandler: () => void | Promise<void>;
 
@@ -76,17 +71,13 @@ export class ApiClient {
       channel: 'appstore',
     });
     this.forbiddenHandler = config.onForbidden ?? (() => undefined);
-    this.http = create({
-      baseURL: (config.apiBaseUrl ?? buildSettings().apiBaseUrl) + kApiBasePath,
-      // A path is always appended to the base: an absolute URL in it must not carry "pw" and the token elsewhere.
-      allowAbsoluteUrls: false,
-      timeout: config.timeoutMs ?? kTimeoutMs,
+    this.sign = new AuthSignInterceptor({ onForbidden: () => this.forbiddenHandler() });
+    this.http = new HttpClient({
+      baseUrl: (config.apiBaseUrl ?? buildSettings().apiBaseUrl) + kApiBasePath,
+      timeoutMs: config.timeoutMs ?? kTimeoutMs,
       responseType: 'json',
-      validateStatus: (status) => status >= 200 && status < 300,
+      onRequest: this.sign.onRequest,
     });
-    const sign = new AuthSignInterceptor({ onForbidden: () => this.forbiddenHandler() });
-    this.http.interceptors.request.use(sign.onRequest);
-    this.http.interceptors.response.use(sign.onResponse);
   }
 
   /** Plugs in the forced logout (`RouteHelper.exit`); the client may already be in use. */
@@ -99,11 +90,13 @@ export class ApiClient {
     path: string,
     request: { readonly queryParameters?: QueryParameters; readonly options?: RequestOptions } = {},
   ): Promise<QFResponse> {
-    const response = await this.http.get<unknown>(path, {
-      params: request.queryParameters,
+    const response = await this.http.send({
+      method: 'GET',
+      path,
+      query: request.queryParameters,
       headers: this.headersFor(request.options, undefined),
     });
-    return ApiClient.envelopeOf(response);
+    return this.envelopeOf(response);
   }
 
   /** POST base + path with a JSON map or a multipart form. */
@@ -112,29 +105,29 @@ export class ApiClient {
     data?: PostBody,
     request: { readonly options?: RequestOptions } = {},
   ): Promise<QFResponse> {
-    const response = await this.http.post<unknown>(path, data, {
+    const response = await this.http.send({
+      method: 'POST',
+      path,
       headers: this.headersFor(request.options, data),
+      // A form goes as it is: the platform writes multipart/form-data with its boundary.
+      body: data === undefined || isFormData(data) ? data : JSON.stringify(data),
     });
-    return ApiClient.envelopeOf(response);
+    return this.envelopeOf(response);
   }
 
-  private headersFor(options: RequestOptions | undefined, body: unknown): AxiosHeaders {
-    const headers = new AxiosHeaders();
-    // With a JSON content type axios would turn a FormData into JSON; without one
-    // the platform writes multipart/form-data with its boundary.
-    if (!isFormData(body)) headers.set('Content-Type', kJsonContentType);
-    headers.set(this.commonHeaders);
-    // AxiosHeaders matches names case-insensitively, so "Version" replaces "version" rather than doubling it.
-    for (const [name, value] of Object.entries(options?.headers ?? {})) {
-      if (value !== undefined) headers.set(name, value);
-    }
+  private headersFor(options: RequestOptions | undefined, body: unknown): RequestHeaders {
+    // With a content type of our own a form would lose its boundary.
+    const headers = new RequestHeaders(isFormData(body) ? {} : { 'Content-Type': kJsonContentType });
+    headers.setAll(this.commonHeaders);
+    headers.setAll(options?.headers ?? {});
     return headers;
   }
 
-  private static envelopeOf(response: AxiosResponse<unknown>): QFResponse {
-    // Only 200-299 get here; the rest were rejected by `validateStatus` as the client's own errors.
+  private envelopeOf(response: HttpResponse): QFResponse {
+    this.sign.onResponse(response);
+    // Only 200-299 get here; the rest were the HTTP client's own errors.
     if (response.status !== 200) {
-      throw new QFApiError(response.status ?? 400, response.status ?? null, response.statusText ?? null);
+      throw new QFApiError(response.status, response.status, response.statusText);
     }
     const envelope = QFResponse.fromJson(response.data);
     if (envelope.code !== 200) {

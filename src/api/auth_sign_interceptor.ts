@@ -1,8 +1,7 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { globals } from '../global';
 import { encryp } from '../utils/encrypt';
 import { logger } from '../utils/logger';
+import type { HttpRequest, HttpResponse } from './http_client';
 import { QFResponse } from './qf_response';
 
 export interface AuthSignHooks {
@@ -18,20 +17,20 @@ export interface AuthSignHooks {
 export class AuthSignInterceptor {
   constructor(private readonly hooks: AuthSignHooks) {}
 
-  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  readonly onRequest = async (request: Pick<HttpRequest, 'headers'>): Promise<void> => {
+    // The user and the second are those of the moment the request is made, not of when the cipher is done.
     const uid = globals.kUID;
-    if (uid === null) return config;
+    if (uid === null) return;
     // A caller that signs for itself keeps its own token.
-    if (config.headers.has('pw')) return config;
+    if (request.headers.has('pw')) return;
     const seconds = Math.trunc(Date.now() / 1000);
-    config.headers.set('pw', encodeURIComponent(encryp(`${uid}+${seconds}`)));
-    return config;
+    const token = encodeURIComponent(await encryp(`${uid}+${seconds}`));
+    request.headers.set('pw', token);
   };
 
-  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
-    if (response.status !== 200) return response;
+  readonly onResponse = (response: HttpResponse): void => {
+    if (response.status !== 200) return;
     if (QFResponse.tryFromJson(response.data)?.code === 403) this.forbid();
-    return response;
   };
 
   private forbid(): void {

@@ -1,45 +1,38 @@
-import { cbc } from '@noble/ciphers/aes.js';
-import { utf8ToBytes } from '@noble/ciphers/utils.js';
+import { bytesToBase64 } from './bytes_to_base64';
+import type { Encryp } from './encrypt.types';
+import { pwCipherKeys, type PwCipherKeys } from './pw_cipher_keys';
 
-import { buildSettings } from '../build_settings';
+type BlockCipher = (plain: Uint8Array<ArrayBuffer>) => Promise<Uint8Array>;
 
-const kKeyBytes = 32;
-const kIvBytes = 16;
-
-function settingBytes(name: 'pwKey' | 'pwIv', length: number): Uint8Array {
-  const bytes = utf8ToBytes(buildSettings()[name]);
-  // The cipher would quietly fall back to AES-128/192 on a short key; the server would refuse every token.
-  if (bytes.length !== length) {
-    throw new Error(`build setting ${name} must be ${length} bytes of UTF-8, not ${bytes.length}`);
-  }
-  return bytes;
+async function webCryptoCipher(subtle: SubtleCrypto, keys: PwCipherKeys): Promise<BlockCipher> {
+  // Imported once per setting; WebCrypto's AES-CBC pads with PKCS7 as the server expects.
+  const key = await subtle.importKey('raw', keys.keyBytes, { name: 'AES-CBC' }, false, ['encrypt']);
+  return async (plain) => new Uint8Array(await subtle.encrypt({ name: 'AES-CBC', iv: keys.ivBytes }, key, plain));
 }
 
-// Every request makes a token: the key and IV are checked and encoded once per setting, not per token.
-let cached: { key: string; iv: string; keyBytes: Uint8Array; ivBytes: Uint8Array } | null = null;
-
-function keyAndIv(): { keyBytes: Uint8Array; ivBytes: Uint8Array } {
-  const { pwKey, pwIv } = buildSettings();
-  if (cached === null || cached.key !== pwKey || cached.iv !== pwIv) {
-    cached = { key: pwKey, iv: pwIv, keyBytes: settingBytes('pwKey', kKeyBytes), ivBytes: settingBytes('pwIv', kIvBytes) };
-  }
-  return cached;
+async function nobleCipher(keys: PwCipherKeys): Promise<BlockCipher> {
+  // A chunk of its own: only a page served without https (nor from loopback) ever loads it.
+  const { nobleAesCbc } = await import('./noble_aes_cbc');
+  return async (plain) => nobleAesCbc(keys, plain);
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
+let cipher: { keys: PwCipherKeys; ready: Promise<BlockCipher> } | null = null;
+
+function cipherFor(keys: PwCipherKeys): Promise<BlockCipher> {
+  if (cipher?.keys === keys) return cipher.ready;
+  // `crypto.subtle` exists only in secure contexts (https, loopback).
+  const subtle = globalThis.crypto?.subtle as SubtleCrypto | undefined;
+  const ready = subtle === undefined ? nobleCipher(keys) : webCryptoCipher(subtle, keys);
+  const entry = { keys, ready };
+  cipher = entry;
+  // A chunk that failed to load (offline) is tried again by the next token.
+  ready.catch(() => {
+    if (cipher === entry) cipher = null;
+  });
+  return ready;
 }
 
-/**
- * The request-token cipher: AES-256-CBC with PKCS7 padding under the build's
- * fixed key and IV, as standard Base64 with padding. The IV never travels, so
- * the same text always gives the same token.
- */
-export function encryp(text: string): string {
-  const { keyBytes, ivBytes } = keyAndIv();
-  // A new cipher each time: it may keep state between calls, and the key schedule is cheap beside the rest.
-  const cipher = cbc(keyBytes, ivBytes);
-  return toBase64(cipher.encrypt(utf8ToBytes(text)));
-}
+export const encryp = (async (text) => {
+  const encrypt = await cipherFor(pwCipherKeys());
+  return bytesToBase64(await encrypt(new TextEncoder().encode(text)));
+}) satisfies Encryp;

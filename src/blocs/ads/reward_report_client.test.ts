@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { HttpError } from '../../api/http_error';
 import { headerCount, sendJson, startBareServer, type BareServer } from '../../../test/http/bare_server';
 import { Completer } from '../../utils/completer';
 import { RewardRefusedError, RewardReportClient, type RetryWait } from './reward_report_client';
@@ -11,7 +10,7 @@ function instantWaits(): { waits: number[]; wait: RetryWait } {
 }
 
 function statusOf(error: unknown): number | undefined {
-  return isAxiosError(error) ? error.response?.status : undefined;
+  return error instanceof HttpError ? error.response?.status : undefined;
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -1,14 +1,8 @@
-import {
-  AxiosHeaders,
-  create,
-  isAxiosError,
-  isCancel,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
-import { kApiBasePath } from '../../api/api_client';
+import { kApiBasePath, kJsonContentType, kTimeoutMs } from '../../api/api_client';
+import { HttpClient } from '../../api/http_client';
+import { HttpError } from '../../api/http_error';
 import { QFResponse } from '../../api/qf_response';
+import { RequestHeaders } from '../../api/request_headers';
 import { buildSettings } from '../../build_settings';
 import { logger } from '../../utils/logger';
 
@@ -42,10 +36,6 @@ const kRetryableStatuses = new Set([
   408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599,
 ]);
 
-const kTimeoutMs = 30000;
-
-type RetryConfig = InternalAxiosRequestConfig & { retryCount?: number };
-
 const realWait: RetryWait = (ms, signal) =>
   new Promise<void>((resolve, reject) => {
     if (signal.aborted) {
@@ -64,12 +54,10 @@ const realWait: RetryWait = (ms, signal) =>
   });
 
 function shouldRetry(error: unknown): boolean {
-  if (isCancel(error)) return false;
-  if (!isAxiosError(error)) return !(error instanceof SyntaxError);
-  if (error.cause instanceof SyntaxError) return false;
-  const status = error.response?.status;
+  if (!(error instanceof HttpError)) return !(error instanceof SyntaxError);
+  if (error.kind === 'cancelled') return false;
   // No status: a connection failure or a time-out.
-  return status === undefined || kRetryableStatuses.has(status);
+  return error.response === null || kRetryableStatuses.has(error.response.status);
 }
 
 /** The envelope's refusal, when the body is an envelope with a code other than 200. */
@@ -92,21 +80,18 @@ function refusalIn(body: unknown): RewardRefusedError | null {
  * delivered report, and a failure is retried five times.
  */
 export class RewardReportClient {
-  private readonly http: AxiosInstance;
+  private readonly http: HttpClient;
   private readonly wait: RetryWait;
   private readonly closing = new AbortController();
 
   constructor(config: RewardReportClientConfig = {}) {
     this.wait = config.wait ?? realWait;
-    this.http = create({
-      baseURL: (config.apiBaseUrl ?? buildSettings().apiBaseUrl) + kApiBasePath,
-      allowAbsoluteUrls: false,
-      timeout: config.timeoutMs ?? kTimeoutMs,
+    this.http = new HttpClient({
+      baseUrl: (config.apiBaseUrl ?? buildSettings().apiBaseUrl) + kApiBasePath,
+      timeoutMs: config.timeoutMs ?? kTimeoutMs,
       // Text, so that no answer can fail on its format; the body is only looked at for a refusal.
       responseType: 'text',
-      validateStatus: (status) => status >= 200 && status < 300,
     });
-    this.http.interceptors.response.use(undefined, (error: unknown) => this.retry(error));
   }
 
   /**
@@ -115,30 +100,31 @@ export class RewardReportClient {
    * refusing the reward, or with the last failure after the retries.
    */
   async report(rewardId: string, token: string | null): Promise<void> {
-    const headers = new AxiosHeaders();
-    headers.set('Content-Type', 'application/json; charset=utf-8');
-    if (token !== null && token.length > 0) headers.set('Authorization', token);
-    const response = await this.http.get<string>('/ad/top_on', {
-      params: { uuid: rewardId },
-      headers,
-      signal: this.closing.signal,
-    });
-    const refusal = refusalIn(response.data);
-    if (refusal !== null) throw refusal;
+    const headers: Record<string, string> = { 'Content-Type': kJsonContentType };
+    if (token !== null && token.length > 0) headers.Authorization = token;
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const response = await this.http.send({
+          method: 'GET',
+          path: '/ad/top_on',
+          query: { uuid: rewardId },
+          // A retry is the same request again.
+          headers: new RequestHeaders(headers),
+          signal: this.closing.signal,
+        });
+        const refusal = refusalIn(response.data);
+        if (refusal !== null) throw refusal;
+        return;
+      } catch (error) {
+        if (error instanceof RewardRefusedError || attempt >= kRetryDelaysMs.length || !shouldRetry(error)) throw error;
+        logger.debug('RewardReportClient:retry', attempt + 1);
+        await this.wait(kRetryDelaysMs[attempt], this.closing.signal);
+      }
+    }
   }
 
   /** Cancels every request in flight and every pending retry; later reports fail at once. */
   close(): void {
     this.closing.abort();
-  }
-
-  private async retry(error: unknown): Promise<unknown> {
-    const config = isAxiosError(error) ? (error.config as RetryConfig | undefined) : undefined;
-    const attempt = config?.retryCount ?? 0;
-    if (config === undefined || attempt >= kRetryDelaysMs.length || !shouldRetry(error)) throw error;
-    logger.debug('RewardReportClient:retry', attempt + 1);
-    await this.wait(kRetryDelaysMs[attempt], this.closing.signal);
-    config.retryCount = attempt + 1;
-    return this.http.request(config);
   }
 }

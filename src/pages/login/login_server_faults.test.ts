@@ -29,7 +29,7 @@ const kTimeoutMs = 200;
 
 type Script = Record<string, unknown>;
 
-// axios's Node transport times out on a socket timer that fake timers cannot drive: 200 ms stand for 30 s here.
+// The stand-in answers over real sockets, so the client's time-out runs on real time: 200 ms stand for 30 s here.
 const kFaults: [string, Script][] = [
   ['HTTP 500', { status: 500 }],
   ['a broken body', { brokenBody: true }],

@@ -42,7 +42,7 @@ const kFaults: [string, Script][] = [
   ['an envelope of the wrong type', { json: { code: '200', msg: 0, data: {} } }],
   ['a body that is no envelope', { json: ['code', 200] }],
   ['data of the wrong type', { data: 'not an object' }],
-  // axios's Node transport times out on a socket timer that fake timers cannot drive, so the client here
+  // The stand-in answers over real sockets, so the client's time-out runs on real time: the client here
   // waits 200 ms instead of 30 s; the browser tests wait the whole 30 s once.
   ['no answer within the time-out', { delayMs: 3_600_000 }],
 ];
