@@ -97,10 +97,19 @@ it('serves a request from its frame and posts the reply to that frame\'s origin 
   });
 });
 
-it('answers with an error reply when no handler is registered at all', async () => {
+it.each([
+  ['the game\'s origin, with the request echoed', kOrigin, { data: { method: 'pop', data: 'x'.repeat(500) } }],
+  ['a site the app does not know, with nothing it posted', 'http://127.0.0.1:8789', {}],
+])('answers with an error reply when no handler is registered at all, to %s', async (_name, origin, echoed) => {
   const { toFrame } = await show();
-  await postFromFrame(request('RouterEcho', { method: 'pop' }));
-  expect(decodeReply(toFrame.mock.calls[0][0])).toMatchObject({ type: 'error', handlerName: 'RouterEcho' });
+  await postFromFrame(request('RouterEcho', { method: 'pop', data: 'x'.repeat(500) }), origin);
+  expect(toFrame.mock.calls.map(([, target]) => target)).toEqual([origin]);
+  expect(decodeReply(toFrame.mock.calls[0][0])).toStrictEqual({
+    type: 'error',
+    handlerName: 'RouterEcho',
+    ...echoed,
+    callbackId: 'cb_1',
+  });
 });
 
 it.each<[string, () => Window | null]>([
