@@ -342,14 +342,14 @@ describe('origin of a request', () => {
     const ask = (secret?: unknown) =>
       bridge.receive(encode({ type: 'request', handlerName: 'AppEcho', data: null, secret }), kGame);
 
-    ask('first-secret'); // no page has started: no secret is valid yet
-    bridge.startPage();
+    ask('first-secret'); // no page has arrived: no secret is valid yet
+    bridge.renewSecret();
     bridge.injectScript('es7');
     ask('first-secret');
     ask(undefined);
     ask('wrong');
     ask(['first-secret']);
-    bridge.startPage();
+    bridge.renewSecret();
     ask('first-secret');
     ask('second-secret');
     await flush();
@@ -361,7 +361,7 @@ describe('origin of a request', () => {
 
   it('binds no secret into the page script when none is required', () => {
     const { bridge, controller } = setUp();
-    bridge.startPage();
+    bridge.renewSecret();
     bridge.injectScript('es5');
     expect(controller.evaluated[0].trimEnd().endsWith('})(null);')).toBe(true);
   });

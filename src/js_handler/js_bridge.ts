@@ -131,8 +131,11 @@ export class JsBridge {
     this.handlers.delete(name);
   }
 
-  /** A page load began: whatever knew the previous page's secret is no longer trusted. */
-  startPage(): void {
+  /**
+   * A new document arrived in the main frame: whatever knew the previous
+   * page's secret is no longer trusted. The next injection hands the new one over.
+   */
+  renewSecret(): void {
     if (this.requirePageSecret) this.secret = this.makeSecret();
   }
 
