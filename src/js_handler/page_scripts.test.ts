@@ -257,6 +257,18 @@ describe.each<BridgeScriptVersion>(['es5', 'es7'])('the %s page-side script in a
     return { page, replyTargets };
   }
 
+  it('loads after the bootstrap without asking for the iOS iframe, and hands itself to the queued callbacks', () => {
+    const page = makePage('web');
+    page.run(kBootstrapScript);
+    const got: unknown[] = [];
+    (page.window as { record?: (b: unknown) => void }).record = (b) => got.push(b);
+    page.run('setupWebViewJavascriptBridge(record);');
+    expect(page.appended).toEqual([]);
+    page.run(script);
+    expect(got).toEqual([page.run('window.WebViewJavascriptBridge')]);
+    expect(page.appended).toEqual([]);
+  });
+
   it('posts requests to the parent without secret and settles them from the parent\'s reply text', async () => {
     const { page, replyTargets } = webRoundTrip({ AppEcho: async (data) => BridgeResult.success(data) });
     await expect(callFromPage(page.run, version, 'AppEcho', '引号 " 与 %')).resolves.toEqual({

@@ -183,15 +183,40 @@ it('reports a finished load as full progress with the page address', async () =>
   expect(onPageFinished).toHaveBeenLastCalledWith(kPage);
 });
 
-it('asks the frame to call a page function at its own origin and loads addresses into it', async () => {
+it('holds page calls until the page has loaded, then asks the frame at the page\'s origin', async () => {
   const { toFrame, controller } = await show();
+  // The frame is still about:blank: a post now would be lost.
   controller().callPageFunction('stopMusic');
-  expect(toFrame).toHaveBeenCalledWith({ type: 'call', name: 'stopMusic' }, kOrigin);
+  controller().callPageFunction('playMusic');
+  expect(toFrame).not.toHaveBeenCalled();
+  // Another window announcing a page changes nothing.
+  await postFromFrame({ type: 'title', title: '恐龙', url: kPage }, kOrigin, window);
+  expect(toFrame).not.toHaveBeenCalled();
+  await postFromFrame({ type: 'title', title: '恐龙', url: kPage });
+  // Only the latest: the page ends in the state asked for last.
+  expect(toFrame.mock.calls).toEqual([[{ type: 'call', name: 'playMusic' }, kOrigin]]);
+  controller().callPageFunction('stopMusic');
+  expect(toFrame).toHaveBeenLastCalledWith({ type: 'call', name: 'stopMusic' }, kOrigin);
+  expect(toFrame).toHaveBeenCalledTimes(2);
+});
+
+it('sends page calls to the origin the page announced from, after a redirect too', async () => {
+  const { toFrame, controller } = await show();
+  controller().callPageFunction('playMusic');
+  await postFromFrame({ type: 'title', title: '恐龙', url: 'https://cdn.example/game.html' }, 'https://cdn.example');
+  expect(toFrame.mock.calls).toEqual([[{ type: 'call', name: 'playMusic' }, 'https://cdn.example']]);
+});
+
+it('loads addresses into the frame and holds page calls again until the new page has loaded', async () => {
+  const { toFrame, controller } = await show();
+  await postFromFrame({ type: 'title', title: '恐龙', url: kPage });
   controller().loadUrl('about:blank');
   expect(frame().src).toBe('about:blank');
   expect(controller().currentUrl()).toBe('about:blank');
-  toFrame.mockClear();
-  // about:blank has no origin to address.
   controller().callPageFunction('playMusic');
+  expect(toFrame).not.toHaveBeenCalled();
+  controller().loadUrl(kPage);
+  await postFromFrame({ type: 'title', title: '恐龙', url: kPage });
+  // A call held for the page that was replaced is not carried over.
   expect(toFrame).not.toHaveBeenCalled();
 });
