@@ -63,11 +63,13 @@ it.each<[string, (view: WebView) => void]>([
     view.loadStart('https://offline.example/');
     view.loadError('https://offline.example/');
   }],
+  ['Android reports the end of the same load again', (view) => view.loadEnd(kGamePage)],
   ['all of these, one after another', (view) => {
     view.loadStart(kGamePage);
     view.loadStart(`${kGame}/downloads/game.apk`);
     view.loadStart('https://offline.example/');
     view.loadError('https://offline.example/');
+    view.loadEnd(kGamePage);
   }],
 ])('keeps the page\'s secret working when %s', (_name, events) => {
   const view = fakeWebView();

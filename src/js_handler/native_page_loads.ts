@@ -21,10 +21,12 @@ export type PageBridge = Pick<JsBridge, 'renewSecret' | 'injectScript'>;
  * that never commit (a download, a cancelled load). Only a finished main-frame
  * load brings a new document, so only then is the page secret made new, right
  * before the script that carries it is injected; until then the secret of the
- * page on screen keeps working.
+ * page on screen keeps working. A load end that no load start came before (Android
+ * may report one load's end twice) brings nothing new either.
  */
 export class NativePageLoads {
   private shown: string | null;
+  private loading = false;
 
   constructor(
     url: string,
@@ -43,12 +45,14 @@ export class NativePageLoads {
 
   loadStarted(url: string): void {
     this.shown = url;
+    this.loading = true;
   }
 
   /** `failed`: the load ended in an error, so no new document came with it. */
   loadEnded(url: string, failed: boolean, bridge: PageBridge): void {
     this.shown = url;
-    if (!failed) bridge.renewSecret();
+    if (!failed && this.loading) bridge.renewSecret();
+    this.loading = false;
     bridge.injectScript(this.options.scriptVersion);
   }
 
