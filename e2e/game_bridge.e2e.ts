@@ -20,10 +20,13 @@ const kGameUrl = `${kPagesUrl}${kGamePath}`;
 const kUntrustedGameUrl = `${kUntrustedPagesUrl}${kGamePath}`;
 
 /** The complete user 10030 on "/home", past a splash ad without fill, with the clipboard allowed. */
-async function signedInHome(): Promise<Page> {
+async function signedInHome(init?: (page: Page) => Promise<void> | void): Promise<Page> {
   // Holds the splash long enough to script the splash ad.
   await control('script', { method: 'GET', path: '/config/app_to_examine', delayMs: 1500 });
-  const { page, context } = await apps.open('/', (p) => seedStoreOnce(p, storedSignIn('dev-token-10030')));
+  const { page, context } = await apps.open('/', async (p) => {
+    await seedStoreOnce(p, storedSignIn('dev-token-10030'));
+    await init?.(p);
+  });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: kAppUrl });
   await page.waitForFunction(() => (globalThis as unknown as Partial<Hooks>).__qfAds !== undefined);
   await page.evaluate(() => (globalThis as unknown as Hooks).__qfAds.script({ splashLoad: 'noFill' }));
@@ -158,6 +161,73 @@ it('serves the game tab its user, the clipboard, app pages, the home tabs, a rew
   expect(await press(game, 'logout')).toEqual({ code: 0 });
   await waitForTopPath(page, (p) => p === '/login');
   expect(await page.evaluate(() => (globalThis as unknown as Hooks).__qfApp.accountState().token)).toBeNull();
+});
+
+it('gives the game tab\'s page the app\'s first music call once it has loaded, with no post before and no request for the iOS iframe', async () => {
+  const warnings: string[] = [];
+  const bridgeLoaded: string[] = [];
+  // Home, with the game's frame, comes up inside signedInHome: listen from its first page.
+  const listen = (page: Page) => {
+    page.on('console', (message) => {
+      if (/postMessage/i.test(message.text())) warnings.push(message.text());
+    });
+    page.on('request', (request) => {
+      if (request.url().includes('__bridge_loaded__')) bridgeLoaded.push(request.url());
+    });
+  };
+  const page = await signedInHome(listen);
+  const game = await gameTabFrame(page);
+  // The tab was shown with the music on from the start: the page was asked to play before it had loaded.
+  await game.locator('#music .music').first().waitFor({ state: 'attached', timeout: 10000 });
+  expect((await musicCalls(game))[0]).toBe('music:play');
+  // A later page over the game and back still works on the same frame.
+  await game.locator('#routeSetting').tap();
+  await waitForTopPath(page, (p) => p.startsWith('/setting'));
+  await page.evaluate(() => (globalThis as unknown as Hooks).__qfTest.pop());
+  await game.locator('#out-routeSetting-1').waitFor();
+  expect(await musicCalls(game)).toEqual(['music:play', 'music:stop', 'music:play']);
+  expect(warnings).toEqual([]);
+  expect(bridgeLoaded).toEqual([]);
+});
+
+it('runs no second app in the game\'s frame when the game redirects to the app\'s address: empty, no store read, Back still pops the app', async () => {
+  const page = await signedInHome(async (p) => {
+    await p.context().route(kGameUrl, (route) => route.fulfill({ status: 302, headers: { location: `${kAppUrl}/home` } }));
+    // In frames only, after the seeding: every use of the storage the framed document makes.
+    await p.addInitScript(() => {
+      if (window.top === window) return;
+      const used: string[] = [];
+      (window as unknown as { __storageUsed: string[] }).__storageUsed = used;
+      for (const name of ['getItem', 'setItem', 'removeItem', 'clear', 'key'] as const) {
+        const original = Storage.prototype[name] as (...args: unknown[]) => unknown;
+        (Storage.prototype as unknown as Record<string, unknown>)[name] = function (this: Storage, ...args: unknown[]) {
+          used.push(`${name}(${args.map(String).join(', ')})`);
+          return original.apply(this, args);
+        };
+      }
+    });
+  });
+  const history = await page.evaluate(() => window.history.length);
+  // The game tab's frame, landed on the app's own address (the app's window is there too).
+  const element = await page.locator('[data-testid="index-scene"] iframe').elementHandle();
+  const framed = (await element!.contentFrame())!;
+  await framed.waitForURL(`${kAppUrl}/home`, { waitUntil: 'load' });
+  // Time for a second app to start, open its store and take over the history, as it did.
+  await page.waitForTimeout(3000);
+  expect(await framed.evaluate(() => ({
+    text: document.body.innerText.trim(),
+    root: document.getElementById('root')?.childElementCount ?? null,
+    launchScreen: document.getElementById('qf-launch') !== null,
+    storage: (window as unknown as { __storageUsed: string[] }).__storageUsed,
+  }))).toEqual({ text: '', root: 0, launchScreen: false, storage: [] });
+  expect(await page.evaluate(() => window.history.length)).toBe(history);
+  await page.screenshot({ path: 'e2e/artifacts/game_bridge_framed_app.png' });
+
+  void page.evaluate(() => (globalThis as unknown as Hooks).__qfTest.push('/setting'));
+  await waitForTopPath(page, (p) => p === '/setting');
+  await page.evaluate(() => window.history.back());
+  expect(await waitForTopPath(page, (p) => p === '/home')).toBe('/home');
+  expect(page.url()).toBe(`${kAppUrl}/home`);
 });
 
 it('refuses every bridge method to the same page from a site the app does not trust', async () => {

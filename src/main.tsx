@@ -5,9 +5,11 @@ import { App } from './app';
 import { buildSettings, installBuildSettings } from './build_settings';
 import { globals } from './global';
 import { errorTracking } from './utils/error_tracking/error_tracking';
+import { hideLaunchScreen } from './utils/launch_screen';
 import { defaultStore } from './utils/store/default_store';
 import { openPersistedStore } from './utils/store/persisted_store';
 import { bundledSettings } from './utils/startup/bundled_settings';
+import { isFramedDocument } from './utils/startup/is_framed_document';
 import { startupPlatform } from './utils/startup/startup_platform';
 import { AppRestartBoundary } from './views/app_restart_boundary';
 
@@ -49,6 +51,12 @@ function Bootstrap({ ready }: { ready: Promise<ComponentType> }) {
 }
 
 export function main(): void {
+  // A frame sent to the app's own address: a second app there would read the first one's sign-in
+  // and move the browser history under it. It renders nothing and opens no store.
+  if (isFramedDocument()) {
+    hideLaunchScreen();
+    return;
+  }
   installBuildSettings(bundledSettings());
   const ready = startUp();
   registerRootComponent(() => <Bootstrap ready={ready} />);

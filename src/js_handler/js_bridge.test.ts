@@ -1,7 +1,7 @@
 import type { BridgeCaller } from './bridge_caller';
 import type { BridgeController } from './bridge_controller';
 import { BridgeResult } from './bridge_result';
-import { JsBridge, type BridgeHandler } from './js_bridge';
+import { JsBridge, kMaxBridgeMessageLength, type BridgeHandler } from './js_bridge';
 
 class FakeController implements BridgeController {
   readonly evaluated: string[] = [];
@@ -158,6 +158,88 @@ describe('requests the layer does not hand to a handler', () => {
   });
 });
 
+describe('message size', () => {
+  /** A well-formed request whose wire text is exactly `length` characters long. */
+  function requestOfLength(length: number): string {
+    const bare = encode({ type: 'request', handlerName: 'AppEcho', data: '', callbackId: 'cb_big' });
+    // "x" stays itself when percent-encoded: each one adds one character.
+    return encode({ type: 'request', handlerName: 'AppEcho', data: 'x'.repeat(length - bare.length), callbackId: 'cb_big' });
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('serves a request of exactly 1 MiB', async () => {
+    const handler = jest.fn(async () => BridgeResult.success());
+    const { bridge, replies } = setUp({ AppEcho: handler });
+    const text = requestOfLength(kMaxBridgeMessageLength);
+    expect(text).toHaveLength(1024 * 1024);
+    bridge.receive(text, kGame);
+    await flush();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(replies().map((r) => r.callbackId)).toEqual(['cb_big']);
+  });
+
+  it('drops a request one character over 1 MiB before decoding it, without calling or answering', async () => {
+    const decode = jest.spyOn(globalThis, 'decodeURIComponent');
+    const parse = jest.spyOn(JSON, 'parse');
+    const handler = jest.fn(async () => BridgeResult.success());
+    const { bridge, controller } = setUp({ AppEcho: handler });
+    const text = requestOfLength(kMaxBridgeMessageLength + 1);
+    bridge.receive(text, kGame);
+    // Not registered: it would be answered "error" at once.
+    bridge.receive(text.replace('AppEcho', 'NoEcho_'), kGame);
+    await flush();
+    expect(decode).not.toHaveBeenCalled();
+    expect(parse).not.toHaveBeenCalled();
+    expect(handler).not.toHaveBeenCalled();
+    expect(controller.replies).toEqual([]);
+  });
+});
+
+describe('replies to a caller the app does not trust', () => {
+  const request = {
+    callbackId: 'cb_5',
+    type: 'request',
+    handlerName: 'NoSuch',
+    data: { method: 'x', data: 'y'.repeat(1000) },
+    secret: 'guess',
+    extra: ['z'.repeat(1000)],
+  };
+
+  it.each<[string, string | undefined, Record<string, unknown>]>([
+    ['a handler name that is not registered', 'NoSuch', { callbackId: 'cb_5', type: 'error', handlerName: 'NoSuch', secret: 'guess' }],
+    ['a registered handler', 'AppEcho', { callbackId: 'cb_5', type: 'response', handlerName: 'AppEcho', secret: 'guess', data: { code: -1 } }],
+    ['no handler name', undefined, { callbackId: 'cb_5', type: 'response', secret: 'guess', data: 'hello world!' }],
+  ])('answer %s with the keys the page matches by and nothing it posted', async (_name, handlerName, reply) => {
+    jest.useFakeTimers();
+    try {
+      const { bridge, replies } = setUp(
+        { AppEcho: async () => BridgeResult.error() },
+        { echoesTo: ({ origin }: BridgeCaller) => origin === kGame },
+      );
+      const { handlerName: _dropped, ...rest } = request;
+      const sent = handlerName === undefined ? rest : { ...request, handlerName };
+      bridge.receive(encode(sent), 'https://elsewhere.example');
+      bridge.receive(encode(sent), null);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(replies()).toStrictEqual([reply, reply]);
+      expect(Object.keys(replies()[0])).toEqual(Object.keys(reply));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('by default echoes to a caller with an origin and not to one without', () => {
+    const { bridge, replies } = setUp();
+    bridge.receive(encode(request), kGame);
+    bridge.receive(encode(request), null);
+    expect(replies()).toStrictEqual([
+      { ...request, type: 'error' },
+      { callbackId: 'cb_5', type: 'error', handlerName: 'NoSuch', secret: 'guess' },
+    ]);
+  });
+});
+
 describe('serving', () => {
   it('answers concurrent requests by their own ids, in the order their handlers finish', async () => {
     const slow = new Deferred<BridgeResult>();
@@ -260,14 +342,14 @@ describe('origin of a request', () => {
     const ask = (secret?: unknown) =>
       bridge.receive(encode({ type: 'request', handlerName: 'AppEcho', data: null, secret }), kGame);
 
-    ask('first-secret'); // no page has started: no secret is valid yet
-    bridge.startPage();
+    ask('first-secret'); // no page has arrived: no secret is valid yet
+    bridge.renewSecret();
     bridge.injectScript('es7');
     ask('first-secret');
     ask(undefined);
     ask('wrong');
     ask(['first-secret']);
-    bridge.startPage();
+    bridge.renewSecret();
     ask('first-secret');
     ask('second-secret');
     await flush();
@@ -279,7 +361,7 @@ describe('origin of a request', () => {
 
   it('binds no secret into the page script when none is required', () => {
     const { bridge, controller } = setUp();
-    bridge.startPage();
+    bridge.renewSecret();
     bridge.injectScript('es5');
     expect(controller.evaluated[0].trimEnd().endsWith('})(null);')).toBe(true);
   });

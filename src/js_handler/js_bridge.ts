@@ -17,7 +17,20 @@ export interface JsBridgeOptions {
    */
   readonly requirePageSecret?: boolean;
   readonly makeSecret?: () => string;
+  /**
+   * Whether a reply may carry the request's own keys and data back to this
+   * caller. Any other caller gets only the keys the page matches replies by,
+   * so a page cannot make the app echo what it posted. By default every
+   * caller with a proven origin.
+   */
+  readonly echoesTo?: (caller: BridgeCaller) => boolean;
 }
+
+/**
+ * The longest message text served. The wire text is percent-encoded, so its
+ * characters are bytes; a longer one is dropped before it is decoded.
+ */
+export const kMaxBridgeMessageLength = 1024 * 1024;
 
 type BridgeMessage = Record<string, unknown> & { type: string };
 
@@ -31,7 +44,7 @@ function defaultHandler(): Promise<string> {
 }
 
 function parseMessage(message: unknown): BridgeMessage | null {
-  if (typeof message !== 'string') return null;
+  if (typeof message !== 'string' || message.length > kMaxBridgeMessageLength) return null;
   let value: unknown;
   try {
     value = JSON.parse(decodeURIComponent(message));
@@ -66,11 +79,13 @@ function matchKeysOf(request: BridgeMessage): Record<string, unknown> {
 }
 
 /**
- * The reply echoing the whole request with `fields` over it. A request that
- * cannot be written back (nested deeper than JSON.stringify recurses) is
- * echoed by its match keys alone, so the page's call still settles.
+ * The reply echoing the whole request with `fields` over it, or only its match
+ * keys when `echo` is false. A request that cannot be written back (nested
+ * deeper than JSON.stringify recurses) is echoed by its match keys alone, so
+ * the page's call still settles.
  */
-function replyTo(request: BridgeMessage, fields: { type: string; data?: unknown }): string {
+function replyTo(request: BridgeMessage, fields: { type: string; data?: unknown }, echo: boolean): string {
+  if (!echo) return replyScript({ ...matchKeysOf(request), ...fields });
   try {
     return replyScript({ ...request, ...fields });
   } catch (error) {
@@ -88,12 +103,14 @@ export class JsBridge {
   private readonly handlers = new Map<string, BridgeHandler>();
   private readonly requirePageSecret: boolean;
   private readonly makeSecret: () => string;
+  private readonly echoesTo: (caller: BridgeCaller) => boolean;
   private controller: BridgeController | null = null;
   private secret: string | null = null;
 
   constructor(options: JsBridgeOptions = {}) {
     this.requirePageSecret = options.requirePageSecret ?? false;
     this.makeSecret = options.makeSecret ?? makeBridgeSecret;
+    this.echoesTo = options.echoesTo ?? ((caller) => caller.origin !== null);
   }
 
   attach(controller: BridgeController): void {
@@ -114,8 +131,11 @@ export class JsBridge {
     this.handlers.delete(name);
   }
 
-  /** A page load began: whatever knew the previous page's secret is no longer trusted. */
-  startPage(): void {
+  /**
+   * A new document arrived in the main frame: whatever knew the previous
+   * page's secret is no longer trusted. The next injection hands the new one over.
+   */
+  renewSecret(): void {
     if (this.requirePageSecret) this.secret = this.makeSecret();
   }
 
@@ -142,7 +162,7 @@ export class JsBridge {
     if (typeof name !== 'string') return;
     const handler = this.handlers.get(name);
     if (handler === undefined) {
-      this.send(controller, replyTo(request, { type: 'error' }), caller);
+      this.send(controller, replyTo(request, { type: 'error' }, this.echoesTo(caller)), caller);
       return;
     }
     void this.serve(controller, request, handler, caller);
@@ -176,7 +196,7 @@ export class JsBridge {
     }
     let script: string;
     try {
-      script = replyTo(request, { type: 'response', data });
+      script = replyTo(request, { type: 'response', data }, this.echoesTo(caller));
     } catch (error) {
       // A value that writes once and fails the next time; nothing may escape this promise, nobody awaits it.
       script = replyScript({ ...matchKeysOf(request), type: 'response', data: BridgeResult.error(messageOf(error)) });

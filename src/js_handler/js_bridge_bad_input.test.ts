@@ -54,7 +54,7 @@ function setUp(requirePageSecret: boolean) {
     controller: Promise.resolve(controller),
   });
   for (const [name, handler] of Object.entries(handlers)) bridge.registerHandler(name, handler);
-  bridge.startPage();
+  bridge.renewSecret();
   return { bridge, replies, routerCalls, evaluated, pageCalls };
 }
 

@@ -104,7 +104,7 @@ describe.each<BridgeScriptVersion>(['es5', 'es7'])('the %s page-side script on t
         return BridgeResult.success({ echoed: data, 中文: '是' });
       },
     });
-    bridge.startPage();
+    bridge.renewSecret();
     bridge.injectScript(version);
     const reply = await callFromPage(page.run, version, 'AppEcho', payload);
     expect(reply).toEqual({ code: 0, data: { echoed: payload, 中文: '是' } });
@@ -113,7 +113,7 @@ describe.each<BridgeScriptVersion>(['es5', 'es7'])('the %s page-side script on t
 
   it('sends requests with the handler name, data, its own call id and the page secret', async () => {
     const { page, bridge } = nativeRoundTrip(version, { AppEcho: async () => BridgeResult.success() });
-    bridge.startPage();
+    bridge.renewSecret();
     bridge.injectScript(version);
     await callFromPage(page.run, version, 'AppEcho', { method: 'gameLoaded' });
     const sent = JSON.parse(decodeURIComponent(page.toNative[page.toNative.length - 1])) as Record<string, unknown>;
@@ -128,7 +128,7 @@ describe.each<BridgeScriptVersion>(['es5', 'es7'])('the %s page-side script on t
 
   it('fails the call that names a handler the app lacks', async () => {
     const { page, bridge } = nativeRoundTrip(version, {});
-    bridge.startPage();
+    bridge.renewSecret();
     bridge.injectScript(version);
     await expect(callFromPage(page.run, version, 'ADEcho', { method: 'showBanner' })).rejects.toThrow(
       'the app has no handler "ADEcho"',
@@ -139,7 +139,7 @@ describe.each<BridgeScriptVersion>(['es5', 'es7'])('the %s page-side script on t
     jest.useFakeTimers();
     try {
       const { page, bridge } = nativeRoundTrip(version, {});
-      bridge.startPage();
+      bridge.renewSecret();
       bridge.injectScript(version);
       let reply: unknown = 'pending';
       void callFromPage(page.run, version, null, 'ping').then((value) => (reply = value));
@@ -162,7 +162,7 @@ describe.each<BridgeScriptVersion>(['es5', 'es7'])('the %s page-side script on t
     (page.window as { record?: (b: unknown) => void }).record = (b) => got.push(b);
     page.run('setupWebViewJavascriptBridge(record);');
     expect(got).toEqual([]);
-    bridge.startPage();
+    bridge.renewSecret();
     bridge.injectScript(version);
     const installed = page.run('window.WebViewJavascriptBridge');
     expect(got).toEqual([installed]);
@@ -180,7 +180,7 @@ describe.each<BridgeScriptVersion>(['es5', 'es7'])('the %s page-side script on t
       RouterEcho: () => new Promise((resolve) => (gate.open = () => resolve(BridgeResult.success('closed')))),
       AppEcho: async (_data, caller) => BridgeResult.success(caller.origin),
     });
-    bridge.startPage();
+    bridge.renewSecret();
     bridge.injectScript(version);
     const first = page.run('window.WebViewJavascriptBridge');
     const waiting = callFromPage(page.run, version, 'RouterEcho', { method: 'route', data: '%2Fshare' });
@@ -189,8 +189,8 @@ describe.each<BridgeScriptVersion>(['es5', 'es7'])('the %s page-side script on t
     gate.open!();
     await expect(waiting).resolves.toEqual({ code: 0, data: 'closed' });
 
-    // A failed navigation starts a page load but keeps the document: the next injection re-keys it.
-    bridge.startPage();
+    // A new secret while the document stays (a finished load that kept it): the next injection re-keys it.
+    bridge.renewSecret();
     bridge.injectScript(version);
     await expect(callFromPage(page.run, version, 'AppEcho', { method: 'getUserInfo' })).resolves.toEqual({
       code: 0,
@@ -208,7 +208,7 @@ describe.each<BridgeScriptVersion>(['es5', 'es7'])('the %s page-side script on t
         return new Promise((resolve) => (gate.open = () => resolve(BridgeResult.success('real'))));
       },
     });
-    bridge.startPage();
+    bridge.renewSecret();
     bridge.injectScript(version);
     let settled: unknown = 'pending';
     void callFromPage(page.run, version, 'AppEcho', { method: 'getUserInfo' }).then((v) => (settled = v));
@@ -225,7 +225,7 @@ describe.each<BridgeScriptVersion>(['es5', 'es7'])('the %s page-side script on t
 
   it('ignores replies it cannot decode or that name no pending call', () => {
     const { page, bridge } = nativeRoundTrip(version, {});
-    bridge.startPage();
+    bridge.renewSecret();
     bridge.injectScript(version);
     expect(() => page.run('WebViewJavascriptBridge.nativeCall("%E0%A4%A")')).not.toThrow();
     expect(() => page.run('WebViewJavascriptBridge.nativeCall("%7B%22type%22:%22response%22%7D")')).not.toThrow();
@@ -256,6 +256,18 @@ describe.each<BridgeScriptVersion>(['es5', 'es7'])('the %s page-side script in a
     page.run(script);
     return { page, replyTargets };
   }
+
+  it('loads after the bootstrap without asking for the iOS iframe, and hands itself to the queued callbacks', () => {
+    const page = makePage('web');
+    page.run(kBootstrapScript);
+    const got: unknown[] = [];
+    (page.window as { record?: (b: unknown) => void }).record = (b) => got.push(b);
+    page.run('setupWebViewJavascriptBridge(record);');
+    expect(page.appended).toEqual([]);
+    page.run(script);
+    expect(got).toEqual([page.run('window.WebViewJavascriptBridge')]);
+    expect(page.appended).toEqual([]);
+  });
 
   it('posts requests to the parent without secret and settles them from the parent\'s reply text', async () => {
     const { page, replyTargets } = webRoundTrip({ AppEcho: async (data) => BridgeResult.success(data) });

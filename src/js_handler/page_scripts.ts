@@ -12,7 +12,11 @@ import type { BridgeScriptVersion } from './bridge_script_version';
  * loaded by a <script> tag there is no such binding and requests carry none.
  */
 
-/** Evaluated at every page start; the iframe to "__bridge_loaded__" asks iOS for an early injection. */
+/**
+ * Evaluated at every page start; the iframe to "__bridge_loaded__" asks iOS for an early injection.
+ * Only under the app's native web view: elsewhere (the web build's frame) that address is a request
+ * that leaves the device and fails.
+ */
 export const kBootstrapScript = String.raw`/* eslint-disable -- runs in the web page, written for old web views */
 window.setupWebViewJavascriptBridge = function (callback) {
   if (window.WebViewJavascriptBridge) {
@@ -22,6 +26,10 @@ window.setupWebViewJavascriptBridge = function (callback) {
     return window.WVJBCallbacks.push(callback);
   }
   window.WVJBCallbacks = [callback];
+  var channel = window.ReactNativeWebView;
+  if (!channel || typeof channel.postMessage !== 'function') {
+    return;
+  }
   var WVJBIframe = document.createElement('iframe');
   WVJBIframe.style.display = 'none';
   WVJBIframe.src = 'https://__bridge_loaded__';

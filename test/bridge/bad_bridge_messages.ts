@@ -1,11 +1,12 @@
+import { kMaxBridgeMessageLength } from '../../src/js_handler/js_bridge';
+
 /**
  * A seeded stream of what a hostile or broken page may post on the bridge
- * channel: truncated, malformed, oversized (up to 1 MiB) and random messages,
- * mixed with well-formed requests that must each be answered exactly once.
- * The same seed always gives the same stream, so a failure can be replayed.
+ * channel: truncated, malformed, oversized (up to 1 MiB, and requests just
+ * over the app's limit) and random messages, mixed with well-formed requests
+ * that must each be answered exactly once. The same seed always gives the
+ * same stream, so a failure can be replayed.
  */
-
-export const kMaxMessageBytes = 1024 * 1024;
 
 /** A request the app must answer once, by its callback id. */
 export interface ExpectedAnswer {
@@ -56,7 +57,7 @@ const kPrototypeKeys = ['__proto__', 'constructor', 'prototype', 'toJSON', 'valu
 
 export function* badBridgeMessages(seed: number, count: number, options: BadMessageOptions = {}): Generator<BadMessage> {
   const next = random(seed);
-  const maxBytes = options.maxBytes ?? kMaxMessageBytes;
+  const maxBytes = options.maxBytes ?? kMaxBridgeMessageLength;
   const withDefaultHandler = options.withDefaultHandler ?? true;
   const int = (below: number) => Math.floor(next() * below);
   const pick = <T,>(items: readonly T[]): T => items[int(items.length)];
@@ -198,6 +199,12 @@ export function* badBridgeMessages(seed: number, count: number, options: BadMess
           kind: 'a handler name that is not text',
         };
       case 7: {
+        // A request the app must drop unread: one character longer than it serves.
+        if (maxBytes >= kMaxBridgeMessageLength && next() < 0.03) {
+          const head = encode({ type: 'request', handlerName: 'AppEcho', data: '', callbackId: `cb_z${int(1000)}` });
+          const padding = 'x'.repeat(kMaxBridgeMessageLength + 1 - head.length);
+          return { message: head.replace('%22data%22%3A%22%22', `%22data%22%3A%22${padding}%22`), answer: null, kind: 'a request over the size limit' };
+        }
         // Large ones cost time: one in twenty of these.
         const size = next() < 0.05 ? int(maxBytes) : int(2000);
         return { message: pick(['{', '[', '%7B', 'a']).repeat(Math.max(1, size)).slice(0, maxBytes), answer: null, kind: 'oversized garbage' };

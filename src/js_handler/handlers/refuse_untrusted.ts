@@ -27,11 +27,15 @@ function origins(trust: BridgeTrust): Set<string> {
 }
 
 /**
- * The refusal for a caller outside `trust`, or null when it is served. Only the
- * proven origin counts: a page the bridge cannot tie to an origin is refused.
+ * Whether `caller` is inside `trust`. Only the proven origin counts: a page the
+ * bridge cannot tie to an origin is outside every trust.
  */
-export function refuseUntrusted(caller: BridgeCaller, trust: BridgeTrust): BridgeResult | null {
+export function isTrustedCaller(caller: BridgeCaller, trust: BridgeTrust): boolean {
   const origin = originOf(caller.origin);
-  if (origin !== null && origins(trust).has(origin)) return null;
-  return BridgeResult.error(kUntrustedPageMessage);
+  return origin !== null && origins(trust).has(origin);
+}
+
+/** The refusal for a caller outside `trust`, or null when it is served. */
+export function refuseUntrusted(caller: BridgeCaller, trust: BridgeTrust): BridgeResult | null {
+  return isTrustedCaller(caller, trust) ? null : BridgeResult.error(kUntrustedPageMessage);
 }

@@ -149,14 +149,17 @@ describe('"route" to another page', () => {
     expect(controller.pageCalls).toEqual(pageCalls);
   });
 
-  it('"/homework" is no home route: the pages above stay when it fails', async () => {
+  it.each([
+    ['/homework', 'a longer name'],
+    ['/%68ome', 'an escaped letter, which the router does not match as "home"'],
+  ])('"%s" (%s) is no home route: the pages above stay when it fails', async (route) => {
     const { ask, router, showTab } = await routerEcho();
     await showTab(1);
     void router.push('/setting');
     await tick();
-    const reply = await ask('route', encoded('/homework'));
+    const reply = await ask('route', encoded(route));
     expect(reply.code).toBe(-1);
-    expect(reply.message).toContain('Can not navigate to /homework');
+    expect(reply.message).toContain(`Can not navigate to ${route}?url_from=`);
     expect(router.topPath()).toBe(`/setting`);
   });
 });

@@ -107,8 +107,9 @@ export class RouterHandler extends JsBridgeHandler {
       const controller = await this.context.controller;
       const askingUrl = controller.currentUrl();
       const location = RouteLocation.parse(route);
-      // Only "/home" itself: popping to the root for "/homework" would clear the stack for a page that fails.
-      if (location.absolute && location.segments.length === 1 && RouteLocation.decode(location.segments[0]) === 'home') {
+      // Only "/home" itself, compared raw as the router matches it: popping to the root for "/homework"
+      // or "/%68ome" would clear the stack for a page that then fails.
+      if (location.absolute && location.segments.length === 1 && location.segments[0] === 'home') {
         await this.routeHome(route, location);
         return BridgeResult.success();
       }

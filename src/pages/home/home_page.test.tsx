@@ -245,16 +245,29 @@ describe('the game tab', () => {
     const frame = screen.getByTestId('velmora-web-view') as HTMLIFrameElement;
     const post = jest.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
     const calls = () => post.mock.calls.map(([message]) => (message as { name: string }).name);
+    // Nothing reaches the frame before its page has loaded; its bridge script says so with the title.
+    expect(calls()).toEqual([]);
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { type: 'title', title: '游戏', url: 'http://127.0.0.1:8788/kovtu/lasted/index.html' },
+          origin: 'http://127.0.0.1:8788',
+          source: frame.contentWindow,
+        }),
+      );
+    });
 
+    // The game tab was shown with the music on before that: the page plays once it is up.
+    expect(calls()).toEqual(['playMusic']);
     await tapBar(100);
     await tapBar(10);
-    expect(calls()).toEqual(['stopMusic', 'playMusic']);
-    expect(post.mock.calls[0][1]).toBe('http://127.0.0.1:8788');
+    expect(calls()).toEqual(['playMusic', 'stopMusic', 'playMusic']);
+    expect(post.mock.calls.map(([, origin]) => origin)).toEqual(Array(3).fill('http://127.0.0.1:8788'));
 
     act(() => userConfig.add(ChangeGameMusic(false)));
     await play();
     await tapBar(10);
-    expect(calls()).toEqual(['stopMusic', 'playMusic', 'stopMusic']);
+    expect(calls()).toEqual(['playMusic', 'stopMusic', 'playMusic', 'stopMusic']);
   });
 });
 

@@ -1,7 +1,5 @@
 import type { IsAppOrigin } from './is_app_origin.types';
-
-// Only the web's own schemes: javascript:, file:, data: or intent: addresses must never reach the web view.
-const kHttpAddress = /^https?:\/\/[^\s]/i;
+import { isShowableAddress } from './is_showable_address';
 
 /**
  * The address "/web" shows for its `url` parameter: the parameter
@@ -22,7 +20,5 @@ export function webPageUrl(
   } catch {
     return productSite;
   }
-  // Checked on the text as it stands: a leading space or control character would let a
-  // browser read a scheme this test did not see.
-  return kHttpAddress.test(decoded) && !isAppOrigin(decoded) ? decoded : productSite;
+  return isShowableAddress(decoded, isAppOrigin) ? decoded : productSite;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { isTrustedCaller } from '../../js_handler/handlers/refuse_untrusted';
 import { JsBridge, type BridgeHandler, type JsBridgeOptions } from '../../js_handler/js_bridge';
 import type { WebViewController } from '../../js_handler/web_view_controller';
 import { Completer } from '../../utils/completer';
@@ -15,7 +16,8 @@ export function useBridgeHost(
   onWebViewCreated: (controller: WebViewController) => void,
   options: JsBridgeOptions,
 ): { bridge: JsBridge; controllerReady: Promise<WebViewController> } {
-  const [bridge] = useState(() => new JsBridge(options));
+  // A page outside the app's own sites gets no echo of what it posted.
+  const [bridge] = useState(() => new JsBridge({ echoesTo: (caller) => isTrustedCaller(caller, 'app'), ...options }));
   const [ready] = useState(() => new Completer<WebViewController>());
   const announced = useRef(false);
   const announce = useEffectEvent(onWebViewCreated);

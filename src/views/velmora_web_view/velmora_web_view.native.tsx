@@ -3,12 +3,14 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewError,
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { NativePageLoads } from '../../js_handler/native_page_loads';
 import { originOf } from '../../js_handler/origin_of';
 import { kBootstrapScript } from '../../js_handler/page_scripts';
 import type { WebViewController } from '../../js_handler/web_view_controller';
@@ -20,21 +22,25 @@ import type { VelmoraWebViewComponent, VelmoraWebViewProps } from './velmora_web
 const kAnyOrigin = ['*'];
 const kIdentifier = /^[A-Za-z_$][\w$]*$/;
 
-function nativeController(webView: RefObject<WebView | null>, shownUrl: RefObject<string | null>): WebViewController {
+function nativeController(webView: RefObject<WebView | null>, loads: NativePageLoads): WebViewController {
   const evaluate = (script: string) => webView.current?.injectJavaScript(script);
   return {
     evaluate,
     sendReply: (script, caller) => {
       // A reply meant for one origin (it can carry the login token) must not reach the page that replaced it.
-      if (caller.origin !== null && originOf(shownUrl.current) !== caller.origin) return;
+      if (caller.origin !== null && originOf(loads.url) !== caller.origin) return;
       evaluate(script);
     },
-    currentUrl: () => shownUrl.current,
+    currentUrl: () => loads.url,
     callPageFunction: (name) => {
       if (kIdentifier.test(name)) evaluate(`try { window[${JSON.stringify(name)}](); } catch (e) {}`);
     },
     loadUrl: (url) => evaluate(`window.location.assign(${JSON.stringify(url)});`),
   };
+}
+
+function isLoadError(event: WebViewNavigationEvent['nativeEvent'] | WebViewError): event is WebViewError {
+  return typeof (event as Partial<WebViewError>).code === 'number';
 }
 
 export const VelmoraWebView = function VelmoraWebView({
@@ -47,35 +53,26 @@ export const VelmoraWebView = function VelmoraWebView({
   handlers,
 }: VelmoraWebViewProps) {
   const webView = useRef<WebView>(null);
-  const shownUrl = useRef<string | null>(url);
-  const [controller] = useState(() => nativeController(webView, shownUrl));
+  const [loads] = useState(() => new NativePageLoads(url, { scriptVersion, platform: devicePlatform }));
+  const [controller] = useState(() => nativeController(webView, loads));
   const { bridge, controllerReady } = useBridgeHost(controller, handlers, onWebViewCreated, {
     requirePageSecret: true,
   });
   const source = useMemo(() => ({ uri: url }), [url]);
 
   const onLoadStart = (event: WebViewNavigationEvent) => {
-    shownUrl.current = event.nativeEvent.url;
-    bridge.startPage();
+    loads.loadStarted(event.nativeEvent.url);
     void controllerReady.then((ready) => ready.evaluate(kBootstrapScript));
   };
 
   const onLoadEnd = (event: WebViewNavigationEvent | WebViewErrorEvent) => {
     const { url: finished, title } = event.nativeEvent;
-    shownUrl.current = finished;
-    bridge.injectScript(scriptVersion);
+    loads.loadEnded(finished, isLoadError(event.nativeEvent), bridge);
     onPageFinished?.(finished);
     if (typeof title === 'string') onTitle?.(title);
   };
 
-  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
-    // Only iOS needs the bootstrap's iframe to learn that a page wants the bridge early.
-    if (devicePlatform === 'ios' && request.url.includes('__bridge_loaded__')) {
-      bridge.injectScript(scriptVersion);
-      return false;
-    }
-    return true;
-  };
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => loads.shouldStartLoad(request.url, bridge);
 
   return (
     <WebView

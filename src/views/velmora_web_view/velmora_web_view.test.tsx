@@ -97,10 +97,19 @@ it('serves a request from its frame and posts the reply to that frame\'s origin 
   });
 });
 
-it('answers with an error reply when no handler is registered at all', async () => {
+it.each([
+  ['the game\'s origin, with the request echoed', kOrigin, { data: { method: 'pop', data: 'x'.repeat(500) } }],
+  ['a site the app does not know, with nothing it posted', 'http://127.0.0.1:8789', {}],
+])('answers with an error reply when no handler is registered at all, to %s', async (_name, origin, echoed) => {
   const { toFrame } = await show();
-  await postFromFrame(request('RouterEcho', { method: 'pop' }));
-  expect(decodeReply(toFrame.mock.calls[0][0])).toMatchObject({ type: 'error', handlerName: 'RouterEcho' });
+  await postFromFrame(request('RouterEcho', { method: 'pop', data: 'x'.repeat(500) }), origin);
+  expect(toFrame.mock.calls.map(([, target]) => target)).toEqual([origin]);
+  expect(decodeReply(toFrame.mock.calls[0][0])).toStrictEqual({
+    type: 'error',
+    handlerName: 'RouterEcho',
+    ...echoed,
+    callbackId: 'cb_1',
+  });
 });
 
 it.each<[string, () => Window | null]>([
@@ -174,15 +183,40 @@ it('reports a finished load as full progress with the page address', async () =>
   expect(onPageFinished).toHaveBeenLastCalledWith(kPage);
 });
 
-it('asks the frame to call a page function at its own origin and loads addresses into it', async () => {
+it('holds page calls until the page has loaded, then asks the frame at the page\'s origin', async () => {
   const { toFrame, controller } = await show();
+  // The frame is still about:blank: a post now would be lost.
   controller().callPageFunction('stopMusic');
-  expect(toFrame).toHaveBeenCalledWith({ type: 'call', name: 'stopMusic' }, kOrigin);
+  controller().callPageFunction('playMusic');
+  expect(toFrame).not.toHaveBeenCalled();
+  // Another window announcing a page changes nothing.
+  await postFromFrame({ type: 'title', title: '恐龙', url: kPage }, kOrigin, window);
+  expect(toFrame).not.toHaveBeenCalled();
+  await postFromFrame({ type: 'title', title: '恐龙', url: kPage });
+  // Only the latest: the page ends in the state asked for last.
+  expect(toFrame.mock.calls).toEqual([[{ type: 'call', name: 'playMusic' }, kOrigin]]);
+  controller().callPageFunction('stopMusic');
+  expect(toFrame).toHaveBeenLastCalledWith({ type: 'call', name: 'stopMusic' }, kOrigin);
+  expect(toFrame).toHaveBeenCalledTimes(2);
+});
+
+it('sends page calls to the origin the page announced from, after a redirect too', async () => {
+  const { toFrame, controller } = await show();
+  controller().callPageFunction('playMusic');
+  await postFromFrame({ type: 'title', title: '恐龙', url: 'https://cdn.example/game.html' }, 'https://cdn.example');
+  expect(toFrame.mock.calls).toEqual([[{ type: 'call', name: 'playMusic' }, 'https://cdn.example']]);
+});
+
+it('loads addresses into the frame and holds page calls again until the new page has loaded', async () => {
+  const { toFrame, controller } = await show();
+  await postFromFrame({ type: 'title', title: '恐龙', url: kPage });
   controller().loadUrl('about:blank');
   expect(frame().src).toBe('about:blank');
   expect(controller().currentUrl()).toBe('about:blank');
-  toFrame.mockClear();
-  // about:blank has no origin to address.
   controller().callPageFunction('playMusic');
+  expect(toFrame).not.toHaveBeenCalled();
+  controller().loadUrl(kPage);
+  await postFromFrame({ type: 'title', title: '恐龙', url: kPage });
+  // A call held for the page that was replaced is not carried over.
   expect(toFrame).not.toHaveBeenCalled();
 });

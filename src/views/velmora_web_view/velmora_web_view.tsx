@@ -20,6 +20,14 @@ interface FramePage {
   reported: string | null;
   /** The origin the frame last posted from; where page calls are sent. */
   origin: string | null;
+  /** The page-side script announced that the page has loaded; until then the frame may still be about:blank. */
+  loaded: boolean;
+  /** The page call asked for before the page had loaded. */
+  heldCall: string | null;
+}
+
+function framePage(src: string): FramePage {
+  return { src, reported: null, origin: originOf(src), loaded: false, heldCall: null };
 }
 
 interface TitleMessage {
@@ -51,9 +59,14 @@ function frameController(
     evaluate: () => undefined,
     sendReply: (script, caller) => post(script, caller.origin),
     currentUrl: () => page.current.reported ?? page.current.src,
-    callPageFunction: (name) => post({ type: 'call', name }, page.current.origin),
+    callPageFunction: (name) => {
+      // Posted earlier it would reach about:blank and be lost. Only the latest is held: the calls
+      // set the page's state (its music), and the page must end in the one asked for last.
+      if (!page.current.loaded) page.current.heldCall = name;
+      else post({ type: 'call', name }, page.current.origin);
+    },
     loadUrl: (url) => {
-      page.current = { src: url, reported: null, origin: originOf(url) };
+      page.current = framePage(url);
       // Assigned directly: the same address again must load again.
       if (frame.current) frame.current.src = url;
     },
@@ -69,16 +82,23 @@ export const VelmoraWebView = function VelmoraWebView({
   handlers,
 }: VelmoraWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const page = useRef<FramePage>({ src: url, reported: null, origin: originOf(url) });
+  const page = useRef<FramePage>(framePage(url));
   const [controller] = useState(() => frameController(frame, page));
   const { bridge } = useBridgeHost(controller, handlers, onWebViewCreated, {});
   const titled = useEffectEvent((title: string) => onTitle?.(title));
 
   useEffect(() => {
-    if (page.current.src !== url) page.current = { src: url, reported: null, origin: originOf(url) };
+    if (page.current.src !== url) page.current = framePage(url);
   }, [url]);
 
   useEffect(() => {
+    // The script posts the title once the page has loaded: calls can reach it from now on.
+    const releaseHeldCall = () => {
+      const held = page.current.heldCall;
+      page.current.loaded = true;
+      page.current.heldCall = null;
+      if (held !== null) controller.callPageFunction(held);
+    };
     const onMessage = (event: MessageEvent) => {
       const source = frame.current?.contentWindow;
       if (!source || event.source !== source) return;
@@ -89,12 +109,13 @@ export const VelmoraWebView = function VelmoraWebView({
       } else if (isTitleMessage(event.data)) {
         const reported = typeof event.data.url === 'string' ? event.data.url : null;
         if (reported !== null && origin !== null && originOf(reported) === origin) page.current.reported = reported;
+        if (origin !== null) releaseHeldCall();
         titled(event.data.title);
       }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [bridge]);
+  }, [bridge, controller]);
 
   // A frame reports no progress: a load is all or nothing.
   const onLoad = () => {
