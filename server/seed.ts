@@ -1,3 +1,5 @@
+import { seedEarnings, type SeedEarnings } from './earnings_seed';
+
 /**
  * The stand-in's deterministic data. `seedData` builds a fresh copy, so a
  * reset gives every test the same start.
@@ -33,6 +35,10 @@ export interface StandInData {
   };
   /** What "/config/app_to_examine" answers once a test has scripted it; null: the seeded answer. */
   loadMode: Readonly<Record<string, number | string | null>> | null;
+  /** Dividend figures, merge state and team sizes by uid ("/bonus"). */
+  earnings: Map<number, SeedEarnings>;
+  /** Where the seeded images are served. */
+  webHost: string;
 }
 
 export interface SeedHosts {
@@ -139,6 +145,8 @@ export function seedData(hosts: SeedHosts): StandInData {
       to_examine_game_addr: `${hosts.gameHost}/review/web-mobile/index.html`,
     },
     loadMode: null,
+    earnings: seedEarnings(),
+    webHost: hosts.webHost,
   };
 }
 
