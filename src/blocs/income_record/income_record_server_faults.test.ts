@@ -1,9 +1,9 @@
+import { capturedToasts } from '../../../test/captured_toasts';
 import { faultyServer, kServerFaults, type FaultyServer } from '../../../test/http/server_faults';
 import { standInPerTest } from '../../../test/http/stand_in_per_test';
 import { globals } from '../../global';
 import { IncomeRepository } from '../../repository/income/income_repository';
 import { Completer } from '../../utils/completer';
-import { ToastHelper } from '../../utils/toast_helper';
 import { IncomeRecordBloc } from './income_record_bloc';
 import { IncomeRecordFetch } from './income_record_event';
 import { MineIncomeBloc } from './mine_income_bloc';
@@ -20,6 +20,7 @@ import type { MonthFetch, MonthRecordsBloc } from './month_records_bloc';
 jest.setTimeout(20000);
 
 const standIn = standInPerTest();
+const toasts = capturedToasts();
 // The month before holds a full month of rows: several pages of both lists.
 const now = new Date();
 const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
@@ -46,15 +47,12 @@ beforeAll(() => {
 describe.each(kLists)('$list', ({ path, make, event }) => {
   let server: FaultyServer;
   let bloc: MonthRecordsBloc<MonthFetch, unknown>;
-  let detach: () => void;
-
+  
   beforeEach(async () => {
     server = await faultyServer(standIn);
     bloc = make(new IncomeRepository(server.client, { state: 'dev-token-10086' }));
-    detach = ToastHelper.attach(() => undefined);
   });
   afterEach(async () => {
-    detach();
     await bloc.close();
   });
 
@@ -70,6 +68,8 @@ describe.each(kLists)('$list', ({ path, make, event }) => {
       await gesture(true);
       expect(bloc.state.isLoadFailed).toBe(true);
       expect(bloc.state.isInitianl).toBe(false);
+      // Transport and format failures are not the server's words: nothing to toast.
+      expect(toasts).toEqual([]);
 
       server.heal();
       await gesture(true);

@@ -1,14 +1,16 @@
+import { capturedToasts } from '../../../test/captured_toasts';
 import { incomeRecordJson, teamIncomeRecordJson } from '../../../test/fixtures/bonus_json';
 import { QFApiError } from '../../api/qf_api_error';
 import { ResponseFormatError } from '../../api/response_format_error';
 import { Completer } from '../../utils/completer';
-import { ToastHelper } from '../../utils/toast_helper';
 import { IncomeRecordBloc } from './income_record_bloc';
 import { IncomeRecordFetch } from './income_record_event';
 import { MineIncomeBloc } from './mine_income_bloc';
 import { FetchMineIncomeEvent } from './mine_income_event';
 import type { MonthRecordsBloc, MonthFetch } from './month_records_bloc';
 import type { MonthRecordsState } from './month_records_state';
+
+const toasts = capturedToasts();
 
 interface Call {
   month: string;
@@ -59,19 +61,14 @@ describe.each(kHolders)('$name', ({ row, make, event }) => {
   let calls: Call[];
   let bloc: MonthRecordsBloc<MonthFetch, unknown>;
   let published: MonthRecordsState<unknown>[];
-  let toasts: string[];
-  let detach: () => void;
-
+    
   beforeEach(() => {
     calls = [];
     bloc = make(calls);
     published = [];
     bloc.subscribe((state) => published.push(state));
-    toasts = [];
-    detach = ToastHelper.attach((message) => toasts.push(message));
   });
   afterEach(async () => {
-    detach();
     await bloc.close();
   });
 

@@ -1,3 +1,4 @@
+import { capturedToasts } from '../../../test/captured_toasts';
 import { faultyServer, kServerFaults, type FaultyServer } from '../../../test/http/server_faults';
 import { standInPerTest } from '../../../test/http/stand_in_per_test';
 import { waitUntil } from '../../../test/wait_until';
@@ -5,12 +6,13 @@ import { globals } from '../../global';
 import { BonusRepository } from '../../repository/bonus/bonus_repository';
 import { Completer } from '../../utils/completer';
 import { LoadStatus } from '../../utils/load_status';
-import { ToastHelper } from '../../utils/toast_helper';
 import { TeamListBloc } from '../team_list/bloc/team_list_bloc';
 import { kTeamListLoadMore, kTeamListRefresh } from '../team_list/bloc/team_list_event';
 import { TeamListStateX } from '../team_list/bloc/team_list_state_x';
 import { TeamStatisticsBloc } from './bloc/team_statistics_bloc';
 import { FetchTeamStatisticsEvent } from './bloc/team_statistics_event';
+
+const toasts = capturedToasts();
 
 /*
  * The team page's counts and the team lists over the real client and
@@ -24,8 +26,6 @@ jest.setTimeout(20000);
 const standIn = standInPerTest();
 let server: FaultyServer;
 let repository: BonusRepository;
-let toasts: string[];
-let detach: () => void;
 
 beforeAll(() => {
   globals.packageInfo = { appName: '呼噜岛', packageName: 'com.example.huludao', version: '1.0.0', buildNumber: '1' };
@@ -33,10 +33,7 @@ beforeAll(() => {
 beforeEach(async () => {
   server = await faultyServer(standIn);
   repository = new BonusRepository(server.client, { state: 'dev-token-10086' });
-  toasts = [];
-  detach = ToastHelper.attach((message) => toasts.push(message));
 });
-afterEach(() => detach());
 
 const settled = (bloc: TeamListBloc) => () => bloc.state.status === LoadStatus.success || bloc.state.status === LoadStatus.failed;
 

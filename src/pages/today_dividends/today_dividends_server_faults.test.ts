@@ -1,12 +1,14 @@
+import { capturedToasts } from '../../../test/captured_toasts';
 import { faultyServer, kServerFaults, type FaultyServer } from '../../../test/http/server_faults';
 import { standInPerTest } from '../../../test/http/stand_in_per_test';
 import { globals } from '../../global';
 import { BonusRepository } from '../../repository/bonus/bonus_repository';
 import { Completer } from '../../utils/completer';
 import { LoadStatus } from '../../utils/load_status';
-import { ToastHelper } from '../../utils/toast_helper';
 import { TodayDividendsBloc } from './bloc/today_dividends_bloc';
 import { FetchTodayDividendsEvent } from './bloc/today_dividends_event';
+
+const toasts = capturedToasts();
 
 /*
  * Today's dividends over the real client and repository, the stand-in
@@ -20,8 +22,6 @@ jest.setTimeout(20000);
 const standIn = standInPerTest();
 let server: FaultyServer;
 let bloc: TodayDividendsBloc;
-let toasts: string[];
-let detach: () => void;
 
 beforeAll(() => {
   globals.packageInfo = { appName: '呼噜岛', packageName: 'com.example.huludao', version: '1.0.0', buildNumber: '1' };
@@ -29,11 +29,8 @@ beforeAll(() => {
 beforeEach(async () => {
   server = await faultyServer(standIn);
   bloc = new TodayDividendsBloc(new BonusRepository(server.client, { state: 'dev-token-10086' }));
-  toasts = [];
-  detach = ToastHelper.attach((message) => toasts.push(message));
 });
 afterEach(async () => {
-  detach();
   await bloc.close();
 });
 

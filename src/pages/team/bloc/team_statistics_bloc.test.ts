@@ -1,10 +1,12 @@
+import { capturedToasts } from '../../../../test/captured_toasts';
 import { QFApiError } from '../../../api/qf_api_error';
 import { TeamStatistics } from '../../../repository/bonus/model/team_statistics';
 import { Completer } from '../../../utils/completer';
 import { LoadStatus } from '../../../utils/load_status';
-import { ToastHelper } from '../../../utils/toast_helper';
 import { TeamStatisticsBloc } from './team_statistics_bloc';
 import { FetchTeamStatisticsEvent } from './team_statistics_event';
+
+const toasts = capturedToasts();
 
 const counts = (active: number) => TeamStatistics.fromJson({ active_tudi_num: active, inactive_tudi_num: 2, tusun_num: 3 });
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -12,8 +14,6 @@ const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 let calls: Completer<TeamStatistics>[];
 let bloc: TeamStatisticsBloc;
 let statuses: string[];
-let toasts: string[];
-let detach: () => void;
 
 beforeEach(() => {
   calls = [];
@@ -26,11 +26,8 @@ beforeEach(() => {
   });
   statuses = [];
   bloc.subscribe((state) => statuses.push(state.status));
-  toasts = [];
-  detach = ToastHelper.attach((message) => toasts.push(message));
 });
 afterEach(async () => {
-  detach();
   await bloc.close();
 });
 

@@ -1,13 +1,15 @@
+import { capturedToasts } from '../../../../test/captured_toasts';
 import { teamItemJson } from '../../../../test/fixtures/bonus_json';
 import { QFApiError } from '../../../api/qf_api_error';
 import { TeamInfo } from '../../../repository/bonus/model/team_info';
 import { Completer } from '../../../utils/completer';
 import { LoadStatus } from '../../../utils/load_status';
-import { ToastHelper } from '../../../utils/toast_helper';
 import { TeamListBloc } from './team_list_bloc';
 import { kTeamListLoadMore, kTeamListRefresh } from './team_list_event';
 import type { TeamListState } from './team_list_state';
 import { TeamListStateX } from './team_list_state_x';
+
+const toasts = capturedToasts();
 
 interface Call {
   args: number[];
@@ -19,8 +21,6 @@ const members = (n: number, from = 0) => TeamInfo.fromJson({ team_list: Array.fr
 
 let calls: Call[];
 let bloc: TeamListBloc;
-let toasts: string[];
-let detach: () => void;
 
 beforeEach(() => {
   calls = [];
@@ -34,11 +34,8 @@ beforeEach(() => {
     },
     3,
   );
-  toasts = [];
-  detach = ToastHelper.attach((message) => toasts.push(message));
 });
 afterEach(async () => {
-  detach();
   await bloc.close();
 });
 

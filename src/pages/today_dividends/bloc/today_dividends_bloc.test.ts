@@ -1,12 +1,14 @@
+import { capturedToasts } from '../../../../test/captured_toasts';
 import { todayBonusJson } from '../../../../test/fixtures/bonus_json';
 import { QFApiError } from '../../../api/qf_api_error';
 import { ResponseFormatError } from '../../../api/response_format_error';
 import { TodayBonus } from '../../../repository/bonus/model/today_bonus';
 import { Completer } from '../../../utils/completer';
 import { LoadStatus } from '../../../utils/load_status';
-import { ToastHelper } from '../../../utils/toast_helper';
 import { TodayDividendsBloc } from './today_dividends_bloc';
 import { FetchTodayDividendsEvent } from './today_dividends_event';
+
+const toasts = capturedToasts();
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 const answer = (today: number) => TodayBonus.fromJson(todayBonusJson({ today_bonus: today }));
@@ -14,8 +16,6 @@ const answer = (today: number) => TodayBonus.fromJson(todayBonusJson({ today_bon
 let calls: Completer<TodayBonus>[];
 let bloc: TodayDividendsBloc;
 let statuses: string[];
-let toasts: string[];
-let detach: () => void;
 
 beforeEach(() => {
   calls = [];
@@ -28,11 +28,8 @@ beforeEach(() => {
   });
   statuses = [];
   bloc.subscribe((state) => statuses.push(state.status));
-  toasts = [];
-  detach = ToastHelper.attach((message) => toasts.push(message));
 });
 afterEach(async () => {
-  detach();
   await bloc.close();
 });
 
