@@ -4,6 +4,7 @@ import { schema as s } from '../../src/api/schema';
 import { kTeamTypes, noEarnings, type SeedEarnings, type TeamType } from '../earnings_seed';
 import { failure, kCode, ok } from '../envelope';
 import type { Route } from '../route';
+import { queryInt } from '../query_int';
 import type { SeedUser, StandInData } from '../seed';
 
 const kMaxTeam = 100_000;
@@ -18,12 +19,6 @@ function earningsOf(data: StandInData, user: SeedUser): SeedEarnings {
     data.earnings.set(user.uid, earnings);
   }
   return earnings;
-}
-
-/** A whole number from the query, or null when absent or not one. */
-function queryInt(query: URLSearchParams, key: string): number | null {
-  const text = query.get(key);
-  return text !== null && /^\d+$/.test(text) ? Number(text) : null;
 }
 
 /** The member at `index` of one of the owner's lists; every fifth has no picture. */

@@ -1,5 +1,6 @@
 import { failure, kCode, ok } from '../envelope';
 import type { Route } from '../route';
+import { queryInt } from '../query_int';
 import type { SeedUser } from '../seed';
 
 /** The app sends no page size; the server's is fixed. */
@@ -42,11 +43,6 @@ const hasRecords = (user: SeedUser) => user.allIncome > 0;
 
 function page<T>(rows: T[], p: number): T[] {
   return rows.slice(p * kIncomePageSize, (p + 1) * kIncomePageSize);
-}
-
-function queryPage(query: URLSearchParams): number | null {
-  const text = query.get('p');
-  return text !== null && /^\d+$/.test(text) ? Number(text) : null;
 }
 
 function teamIncomeRows(month: Month, now: Date): Record<string, unknown>[] {
@@ -92,7 +88,7 @@ export const kIncomeRoutes: readonly Route[] = [
     path: '/income/tudi_tusun',
     user: true,
     handle: ({ user, query }) => {
-      const p = queryPage(query);
+      const p = queryInt(query, 'p');
       const month = parseMonth(query.get('month'));
       if (p === null || month === null) return failure(kCode.badRequest, '参数错误');
       return ok({ incomeList: hasRecords(user) ? page(teamIncomeRows(month, new Date()), p) : [] });
@@ -103,10 +99,10 @@ export const kIncomeRoutes: readonly Route[] = [
     path: '/income/balance_list',
     user: true,
     handle: ({ user, query }) => {
-      const p = queryPage(query);
+      const p = queryInt(query, 'p');
       const month = parseMonth(query.get('month'));
-      const type = Number(query.get('type'));
-      if (p === null || month === null || !Number.isInteger(type)) return failure(kCode.badRequest, '参数错误');
+      const type = queryInt(query, 'type');
+      if (p === null || month === null || type === null) return failure(kCode.badRequest, '参数错误');
       const known = type === kWithdrawalType || type === kIncomeType;
       // An empty page may come without the list at all, as the server sends it.
       if (!known || !hasRecords(user)) return ok({ incomeList: null });

@@ -36,7 +36,7 @@ export class TeamListBloc extends Bloc<TeamListEvent, TeamListState> {
     this.running = request;
     try {
       emit(this.state.copyWith(LoadStatus.loading, { nextPage: event.isRefresh ? 0 : null }));
-      const page = this.state.nextPage;
+      const page = event.isRefresh ? 0 : this.state.nextPage;
       try {
         const { team_list: members } = await this.repository.mineTeam(event.limit, page, this.type);
         if (generation !== this.generation) return;
