@@ -50,14 +50,19 @@ export class MergeBonusFlow {
   private async merge(): Promise<void> {
     this.ui.showLoading(kMergingText);
     try {
-      await this.repository.mergeBonus();
+      let merged = false;
+      try {
+        await this.repository.mergeBonus();
+        merged = true;
+      } catch (error) {
+        logger.error('MergeBonusFlow: merging failed', error);
+        this.ui.showToast(error instanceof QFApiError ? (error.message ?? kMergeFailedText) : kMergeErrorText);
+      }
       // Opened before the overlay goes, so nothing flashes between them.
-      this.ui.showTextTipsDialog(kMergedMessage);
-    } catch (error) {
-      logger.error('MergeBonusFlow: merging failed', error);
-      this.ui.showToast(error instanceof QFApiError ? (error.message ?? kMergeFailedText) : kMergeErrorText);
+      if (merged) this.ui.showTextTipsDialog(kMergedMessage);
+    } finally {
+      this.ui.hideLoading();
     }
-    this.ui.hideLoading();
     const refetched = new Completer<void>();
     this.dividendBloc.add(FetchDividendInfoEvent(refetched));
     await refetched.promise;
