@@ -4,6 +4,7 @@ import { STATUS_CODES } from 'node:http';
 import { CaptchaStandIn } from './captcha_stand_in';
 import { ControlState, type Script } from './control';
 import { failure, kCode } from './envelope';
+import { scriptTeam } from './handlers/bonus_handlers';
 import { scriptLoadMode } from './handlers/config_handlers';
 import { BodyTooLargeError, kApiBasePath, parseBody, readBody, send, sendJson } from './http_io';
 import { checkPw, type PwKeys } from './pw_token';
@@ -115,6 +116,11 @@ export function createApiListener(options: ApiListenerOptions): ApiListener {
     }
     if (method === 'POST' && path === '/__control/load_mode') {
       const problem = scriptLoadMode(data, parseBody(req, await readBody(req)));
+      sendJson(res, problem === null ? 200 : 400, problem === null ? { ok: true } : { ok: false, error: problem });
+      return;
+    }
+    if (method === 'POST' && path === '/__control/team') {
+      const problem = scriptTeam(data, parseBody(req, await readBody(req)));
       sendJson(res, problem === null ? 200 : 400, problem === null ? { ok: true } : { ok: false, error: problem });
       return;
     }

@@ -1,5 +1,7 @@
 import { kAdRoutes } from './handlers/ad_handlers';
+import { kBonusRoutes } from './handlers/bonus_handlers';
 import { kConfigRoutes } from './handlers/config_handlers';
+import { kIncomeRoutes } from './handlers/income_handlers';
 import { kLoginRoutes } from './handlers/login_handlers';
 import { kPushRoutes } from './handlers/push_handlers';
 import { kRemoteConfigRoutes } from './handlers/remote_config_handlers';
@@ -18,6 +20,8 @@ export const kRouteTable: readonly Route[] = [
   ...kPushRoutes,
   ...kAdRoutes,
   ...kLoginRoutes,
+  ...kBonusRoutes,
+  ...kIncomeRoutes,
 ];
 
 export function findRoute(method: string, path: string): Route | null {

@@ -1,3 +1,5 @@
+import { seedEarnings, type SeedEarnings } from './earnings_seed';
+
 /**
  * The stand-in's deterministic data. `seedData` builds a fresh copy, so a
  * reset gives every test the same start.
@@ -35,6 +37,10 @@ export interface StandInData {
   loadMode: Readonly<Record<string, number | string | null>> | null;
   /** When each phone number last got an SMS code, in milliseconds since the epoch. */
   smsSentAt: Map<string, number>;
+  /** Dividend figures, merge state and team sizes by uid ("/bonus"). */
+  earnings: Map<number, SeedEarnings>;
+  /** Where the seeded images are served. */
+  webHost: string;
 }
 
 export interface SeedHosts {
@@ -142,6 +148,8 @@ export function seedData(hosts: SeedHosts): StandInData {
     },
     loadMode: null,
     smsSentAt: new Map(),
+    earnings: seedEarnings(),
+    webHost: hosts.webHost,
   };
 }
 
