@@ -1,9 +1,10 @@
-import type { ApiClient, RequestOptions } from '../../api/api_client';
+import type { ApiClient } from '../../api/api_client';
 import { schema as s } from '../../api/schema';
 import type { TokenSource } from '../token_source';
 import { AppConfig } from './model/app_config';
 import { AppVersion } from './model/app_version';
 import { InviteConfig } from './model/invite_config';
+import { tokenHeader } from '../token_header';
 
 const shareImageSchema = s.object({ img_url: s.array(s.string()) });
 
@@ -28,7 +29,7 @@ export class ConfigRepository {
   }
 
   async inviteConfig(): Promise<InviteConfig> {
-    const response = await this.client.get('/config/invite_url', { options: this.authorized() });
+    const response = await this.client.get('/config/invite_url', { options: tokenHeader(this.auth, 'Authorization') });
     return InviteConfig.fromJson(response.data);
   }
 
@@ -36,10 +37,5 @@ export class ConfigRepository {
   async shareImage(): Promise<string[]> {
     const response = await this.client.get('/config/share_back_img');
     return [...s.parse(shareImageSchema, response.data, 'a list of share images').img_url];
-  }
-
-  private authorized(): RequestOptions {
-    const token = this.auth.state;
-    return token !== null && token.length > 0 ? { headers: { Authorization: token } } : {};
   }
 }

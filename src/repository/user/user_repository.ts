@@ -1,9 +1,10 @@
-import type { ApiClient, RequestOptions } from '../../api/api_client';
+import type { ApiClient } from '../../api/api_client';
 import type { QFResponse } from '../../api/qf_response';
 import type { TokenSource } from '../token_source';
 import { formFileParts } from './form_file_parts';
 import { BaseUserInfo } from './model/base_user_info';
 import { InviteUserInfo } from './model/invite_user_info';
+import { tokenHeader } from '../token_header';
 
 interface PhotoPart {
   readonly field: string;
@@ -22,7 +23,7 @@ export class UserRepository {
   ) {}
 
   async baseInfo(): Promise<BaseUserInfo> {
-    const response = await this.client.get('/user/base_info', { options: this.authorized() });
+    const response = await this.client.get('/user/base_info', { options: tokenHeader(this.auth, 'Authorization') });
     return BaseUserInfo.fromJson(response.data);
   }
 
@@ -31,28 +32,28 @@ export class UserRepository {
     return this.client.post(
       '/user/verification_code',
       { type: 1, ticket, randstr, tel },
-      { options: this.authorized() },
+      { options: tokenHeader(this.auth, 'Authorization') },
     );
   }
 
   bindWechat(code: string): Promise<QFResponse> {
-    return this.client.post('/user/bind_wx', { code }, { options: this.authorized() });
+    return this.client.post('/user/bind_wx', { code }, { options: tokenHeader(this.auth, 'Authorization') });
   }
 
   async verifyInviteCode(inviteCode: string): Promise<InviteUserInfo> {
     const response = await this.client.get('/user/verify_invite_code', {
       queryParameters: { inviteCode },
-      options: this.authorized(),
+      options: tokenHeader(this.auth, 'Authorization'),
     });
     return InviteUserInfo.fromJson(response.data);
   }
 
   bindInviteCode(inviteCode: string): Promise<QFResponse> {
-    return this.client.post('/user/bind_invite_code', { inviteCode }, { options: this.authorized() });
+    return this.client.post('/user/bind_invite_code', { inviteCode }, { options: tokenHeader(this.auth, 'Authorization') });
   }
 
   realNameAuth(IDNumber: string, realName: string): Promise<QFResponse> {
-    return this.client.post('/user/real_name_auth', { realName, IDNumber }, { options: this.authorized() });
+    return this.client.post('/user/real_name_auth', { realName, IDNumber }, { options: tokenHeader(this.auth, 'Authorization') });
   }
 
   /** The ID-card photos (raw image bytes) together with the name and number they belong to. */
@@ -88,19 +89,9 @@ export class UserRepository {
       for (const photo of photos) {
         releases.push(await formFileParts.appendBytes(form, photo.field, photo.bytes, photo.fileName));
       }
-      return await this.client.post(path, form, { options: this.authorized() });
+      return await this.client.post(path, form, { options: tokenHeader(this.auth, 'Authorization') });
     } finally {
       for (const release of releases) release();
     }
-  }
-
-  /**
-   * The raw token under "Authorization" while one is held; no header at all
-   * otherwise. Whether a call sends the header "always" or "only when signed
-   * in" thus comes to the same: an absent or empty token is never sent.
-   */
-  private authorized(): RequestOptions {
-    const token = this.auth.state;
-    return token !== null && token.length > 0 ? { headers: { Authorization: token } } : {};
   }
 }
