@@ -30,6 +30,8 @@ module.exports = {
         ...webPreset.moduleNameMapper,
         '^@badrap/valita$': '<rootDir>/node_modules/@badrap/valita/dist/cjs/index.js',
       },
+      // First, so it wins over the preset's stand-in for images (which react-native-web cannot show).
+      transform: { '^.+\\.(gif|jpg|jpeg|png|webp)$': '<rootDir>/test/image_asset_transformer.js', ...webPreset.transform },
       transformIgnorePatterns: [
         `/node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmPackages}))`,
       ],

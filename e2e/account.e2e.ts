@@ -71,6 +71,9 @@ it('opens the upgrade dialog for an offered newer build, with its texts and the 
   const text = (await notes.innerText()).replace(/\u200b/g, '');
   expect(text).toContain('新版本 2.0.0');
   expect(text).toContain('修复了已知问题');
+  // Its module loads with it; the card has faded in after 150 ms.
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: 'e2e/artifacts/upgrade_dialog.png' });
   await page.locator('[data-testid="upgrade-dialog-button"]').tap();
   await page.waitForTimeout(300);
   const opened = await page.evaluate(() => (globalThis as unknown as Hooks).__opened);

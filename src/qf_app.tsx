@@ -26,7 +26,7 @@ import { AppErrorBoundary } from './views/app_error_boundary';
 import { BannerAdView } from './views/banner_ad_view';
 import { GlobalRouteContextView } from './views/global_route_context_view';
 import { LoadingOverlayHost } from './views/loading_overlay_host';
-import { UpgradeDialog } from './views/dialogs/upgrade_dialog';
+import { showUpgradeDialog } from './views/dialogs/show_upgrade_dialog';
 import { kTheme } from './views/theme';
 import { ToastHost } from './views/toast_host';
 
@@ -65,7 +65,7 @@ export function QFApp() {
       userConfigBloc,
       userBloc,
       appVersionBloc: scope.read(AppVersionBloc),
-      showUpgrade: (version) => UpgradeDialog.show(router, version),
+      showUpgrade: (version) => showUpgradeDialog(router, version),
     });
   }, [authBloc, userConfigBloc, userBloc, scope, router]);
 

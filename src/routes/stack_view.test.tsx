@@ -63,3 +63,40 @@ it('builds every shown page and dialog again with the new scale when the window 
   expect(screen.getByTestId('dialog-size').textContent).toBe('200');
   expect(builds.length).toBe(before + 1);
 });
+
+describe('leaving entries', () => {
+  const pages = { ...pageMap, SplashRoute: () => <Text testID="splash">splash</Text>, TeamRoute: () => <Text testID="team">team</Text> };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function show(router: RootRouter) {
+    render(
+      <PageMapContext.Provider value={pages}>
+        <StackView router={router} />
+      </PageMapContext.Provider>,
+    );
+  }
+
+  const dialog = (kind: 'dialog' | 'bottomSheet') => (router: RootRouter) =>
+    void router.showDialog(() => <Text testID="box">box</Text>, { kind });
+  const pop = (router: RootRouter) => void router.pop();
+
+  // Each goes only once its transition has run backwards (a replaced page once the new one is in).
+  it.each<[string, number, (router: RootRouter) => void, (router: RootRouter) => void, string]>([
+    ['a popped page', 300, (router) => void router.push('/team'), pop, 'team'],
+    ['a replaced page', 300, () => {}, (router) => void router.replace('/team'), 'splash'],
+    ['a closed dialog', 150, dialog('dialog'), pop, 'box'],
+    ['a closed bottom sheet', 250, dialog('bottomSheet'), pop, 'box'],
+  ])('%s stays drawn for its %i ms, then goes', (_name, ms, open, close, testID) => {
+    const router = new RootRouter(pass, pass, pass);
+    show(router);
+    act(() => open(router));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => close(router));
+    act(() => jest.advanceTimersByTime(ms - 1));
+    expect(screen.queryByTestId(testID)).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId(testID)).toBeNull();
+  });
+});

@@ -9,12 +9,13 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
 import { logger } from '../utils/logger';
 import { PageMapContext } from './page_map_context';
 import { PageScopeContext, type PageScope } from './page_scope_context';
+import { RouteTransition } from '../views/route_transition';
 import { RouterContext } from './router_context';
 import type { DialogEntry, PageEntry, RouterEntry, StackRouter } from './stack_router';
 import { kTheme } from '../views/theme';
@@ -23,11 +24,6 @@ import { kTheme } from '../views/theme';
 export const kPageTransitionMs = 300;
 const kDialogTransitionMs = 150;
 const kSheetTransitionMs = 250;
-
-function transitionMs(entry: RouterEntry): number {
-  if (entry.kind === 'page') return kPageTransitionMs;
-  return entry.options.kind === 'bottomSheet' ? kSheetTransitionMs : kDialogTransitionMs;
-}
 
 /**
  * An entry that left the stack and is still drawn where it stood: a popped one runs its
@@ -63,9 +59,9 @@ export function StackView({ router }: { router: StackRouter }) {
     () => router.entries,
   );
   const { width, height } = useWindowDimensions();
-  // Per-entry animation state, kept for the view's life (mutable on purpose, never a render input).
-  const [progress] = useState(() => new Map<string, Animated.Value>());
+  // Kept for the view's life (mutable on purpose, never a render input).
   const [started] = useState(() => new Set<string>());
+  // What the stack held when it first showed is simply there; later entries come in.
   const [initialKeys] = useState(() => new Set(entries.map((entry) => entry.key)));
   const [stored, setModel] = useState<Model>(() => ({ entries, leaving: [] }));
 
@@ -76,16 +72,6 @@ export function StackView({ router }: { router: StackRouter }) {
     setModel(model);
   }
 
-  const progressOf = (key: string): Animated.Value => {
-    let value = progress.get(key);
-    if (value === undefined) {
-      // What the stack held when it first showed is simply there; later entries come in.
-      value = new Animated.Value(initialKeys.has(key) ? 1 : 0);
-      progress.set(key, value);
-    }
-    return value;
-  };
-
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -93,44 +79,32 @@ export function StackView({ router }: { router: StackRouter }) {
       alive.current = false;
     };
   }, []);
+  // One function for the view's life, so the memoised pages and dialogs keep their props.
+  const [drop] = useState(() => (key: string) => {
+    if (alive.current) setModel((m) => ({ ...m, leaving: m.leaving.filter((l) => l.entry.key !== key) }));
+  });
 
   useLayoutEffect(() => {
-    const drop = (key: string) => {
-      progress.delete(key);
-      if (alive.current) setModel((m) => ({ ...m, leaving: m.leaving.filter((l) => l.entry.key !== key) }));
-    };
-    for (const entry of model.entries) {
-      if (initialKeys.has(entry.key) || started.has(`in:${entry.key}`)) continue;
-      started.add(`in:${entry.key}`);
-      Animated.timing(progressOf(entry.key), {
-        toValue: 1,
-        duration: transitionMs(entry),
-        useNativeDriver: true,
-      }).start();
-    }
+    // A popped entry goes once its transition has run backwards; a replaced one after the new page is in.
     for (const { entry, mode } of model.leaving) {
-      if (started.has(`out:${entry.key}`)) continue;
-      started.add(`out:${entry.key}`);
-      if (mode === 'replace') {
-        setTimeout(() => drop(entry.key), kPageTransitionMs);
-      } else {
-        Animated.timing(progressOf(entry.key), {
-          toValue: 0,
-          duration: transitionMs(entry),
-          useNativeDriver: true,
-        }).start(() => drop(entry.key));
-      }
+      if (mode !== 'replace' || started.has(entry.key)) continue;
+      started.add(entry.key);
+      setTimeout(() => drop(entry.key), kPageTransitionMs);
     }
   });
 
   const ghosts = [...model.leaving].sort((a, b) => a.index - b.index);
-  const items: { entry: RouterEntry; leaving: boolean }[] = [];
+  const items: { entry: RouterEntry; leaving: Leaving['mode'] | null }[] = [];
   let next = 0;
+  const ghost = () => {
+    const { entry, mode } = ghosts[next++];
+    items.push({ entry, leaving: mode });
+  };
   model.entries.forEach((entry, index) => {
-    while (next < ghosts.length && ghosts[next].index <= index) items.push({ entry: ghosts[next++].entry, leaving: true });
-    items.push({ entry, leaving: false });
+    while (next < ghosts.length && ghosts[next].index <= index) ghost();
+    items.push({ entry, leaving: null });
   });
-  while (next < ghosts.length) items.push({ entry: ghosts[next++].entry, leaving: true });
+  while (next < ghosts.length) ghost();
 
   const topKey = model.entries[model.entries.length - 1]?.key;
   return (
@@ -141,21 +115,23 @@ export function StackView({ router }: { router: StackRouter }) {
             key={entry.key}
             router={router}
             entry={entry}
-            progress={progressOf(entry.key)}
+            appear={!initialKeys.has(entry.key)}
             width={width}
             height={height}
             leaving={leaving}
-            covered={!leaving && entry.key !== topKey}
+            covered={leaving === null && entry.key !== topKey}
+            onGone={drop}
           />
         ) : (
           <DialogView
             key={entry.key}
             router={router}
             entry={entry}
-            progress={progressOf(entry.key)}
+            appear={!initialKeys.has(entry.key)}
             width={width}
             height={height}
             leaving={leaving}
+            onGone={drop}
           />
         ),
       )}
@@ -167,17 +143,29 @@ export function StackView({ router }: { router: StackRouter }) {
  * The window size is handed to pages and dialogs for more than their motion: pages size
  * themselves through the scaling helpers while they render, so a new size must render them again.
  */
-interface PageViewProps {
+interface EntryViewProps<E extends RouterEntry> {
   router: StackRouter;
-  entry: PageEntry;
-  progress: Animated.Value;
+  entry: E;
+  /** Comes in when mounted (it was pushed after the stack first showed). */
+  appear: boolean;
   width: number;
   height: number;
-  leaving: boolean;
-  covered: boolean;
+  /** How it left the stack, when it did: popped ones run their transition backwards. */
+  leaving: Leaving['mode'] | null;
+  /** Its transition out has ended: it can go. */
+  onGone: (key: string) => void;
 }
 
-const PageView = memo(function PageView({ router, entry, progress, width, height, leaving, covered }: PageViewProps) {
+const PageView = memo(function PageView({
+  router,
+  entry,
+  appear,
+  width,
+  height,
+  leaving,
+  covered,
+  onGone,
+}: EntryViewProps<PageEntry> & { covered: boolean }) {
   const pages = useContext(PageMapContext);
   const scope = useMemo<PageScope>(() => ({ router, entry }), [router, entry]);
   // Built once per entry and window size: a page pushed over this one, or its animation, builds nothing.
@@ -188,64 +176,60 @@ const PageView = memo(function PageView({ router, entry, progress, width, height
     return <PlaceholderPage data={entry.data} />;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- pages read the size through the scaling helpers
   }, [pages, entry, width, height]);
-  const translateX = useMemo(
-    () => progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }),
-    [progress, width],
-  );
   return (
-    <Animated.View
+    <RouteTransition
+      shown={leaving !== 'pop'}
+      appear={appear}
+      durationMs={kPageTransitionMs}
+      fade
+      offsetX={width}
+      onHidden={() => onGone(entry.key)}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-      style={[
-        styles.page,
-        { opacity: progress, transform: [{ translateX }] },
-        leaving ? styles.inert : null,
-      ]}>
+      style={[styles.page, leaving !== null ? styles.inert : null]}>
       <PageScopeContext.Provider value={scope}>
         <RouterContext.Provider value={router}>{page}</RouterContext.Provider>
       </PageScopeContext.Provider>
-    </Animated.View>
+    </RouteTransition>
   );
 });
 
-interface DialogViewProps {
-  router: StackRouter;
-  entry: DialogEntry;
-  progress: Animated.Value;
-  width: number;
-  height: number;
-  leaving: boolean;
-}
-
-// `width` only makes a new window size render the dialog's content again (see PageViewProps).
-const DialogView = memo(function DialogView({ router, entry, progress, height, leaving }: DialogViewProps) {
+// `width` only makes a new window size render the dialog's content again (see EntryViewProps).
+const DialogView = memo(function DialogView({ router, entry, appear, height, leaving, onGone }: EntryViewProps<DialogEntry>) {
   const scope = useMemo<PageScope>(() => ({ router, entry: null }), [router]);
   const sheet = entry.options.kind === 'bottomSheet';
-  const contentMotion = useMemo(
-    () =>
-      sheet
-        ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] }
-        : { opacity: progress },
-    [sheet, progress, height],
-  );
+  const durationMs = sheet ? kSheetTransitionMs : kDialogTransitionMs;
+  const shown = leaving !== 'pop';
   const { barrierDismissible, barrierColor } = entry.options;
   return (
-    <View style={[StyleSheet.absoluteFill, leaving ? styles.inert : null]}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+    <View style={[StyleSheet.absoluteFill, leaving !== null ? styles.inert : null]}>
+      <RouteTransition
+        shown={shown}
+        appear={appear}
+        durationMs={durationMs}
+        fade
+        onHidden={() => onGone(entry.key)}
+        style={StyleSheet.absoluteFill}>
         <Pressable
           testID="dialog-barrier"
           accessible={false}
           style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
           onPress={barrierDismissible ? () => entry.close() : undefined}
         />
-      </Animated.View>
+      </RouteTransition>
       <View style={[sheet ? styles.sheetHost : styles.dialogHost, styles.passThrough]}>
-        <Animated.View style={[sheet ? styles.sheet : null, contentMotion]}>
+        <RouteTransition
+          shown={shown}
+          appear={appear}
+          durationMs={durationMs}
+          fade={!sheet}
+          offsetY={sheet ? height : 0}
+          style={sheet ? styles.sheet : null}>
           <PageScopeContext.Provider value={scope}>
             <RouterContext.Provider value={router}>
               <DialogContent entry={entry} />
             </RouterContext.Provider>
           </PageScopeContext.Provider>
-        </Animated.View>
+        </RouteTransition>
       </View>
     </View>
   );

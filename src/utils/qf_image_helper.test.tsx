@@ -5,9 +5,23 @@ import { imageAssets } from '../views/image_assets';
 
 import { QFImageHelper } from './qf_image_helper';
 
+// react-native-web loads each address in a detached image and hears of a failure from it.
+let loaders: HTMLImageElement[];
+beforeEach(() => {
+  loaders = [];
+  const BrowserImage = window.Image;
+  jest.spyOn(window, 'Image').mockImplementation((...size) => {
+    const loader = new BrowserImage(...size);
+    loaders.push(loader);
+    return loader;
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The image whose load the view with `testID` waits on. */
 function image(testID: string): HTMLElement {
-  const box = screen.getByTestId(testID);
-  return box.tagName === 'IMG' ? box : box.querySelector('img')!;
+  const shown = screen.getByTestId(testID).querySelector('img')!;
+  return loaders.findLast((loader) => loader.src === shown.src)!;
 }
 
 it('network shows the error builder once loading fails, and tries again for a new URL', () => {

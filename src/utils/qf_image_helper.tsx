@@ -1,17 +1,18 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import type { DimensionValue } from 'react-native';
 
 import { imageAssets, type ImageAsset, type ImageAssetName } from '../views/image_assets';
 
 import { logger } from './logger';
+import { QFImageView } from './qf_image_view';
+import type { ImageFit } from './qf_image_view.types';
 
 export interface ImageOptions {
   /**
    * How the image fills its box; default 'contain': aspect kept, and the same as
    * scaling down whenever the artwork is at least as large as its box.
    */
-  readonly fit?: ImageContentFit;
+  readonly fit?: ImageFit;
   readonly width?: DimensionValue;
   readonly height?: DimensionValue;
   readonly testID?: string;
@@ -41,7 +42,7 @@ function boxOf(asset: ImageAsset, width?: DimensionValue, height?: DimensionValu
 
 function assetView(name: ImageAssetName, { fit = 'contain', width, height, testID }: ImageOptions) {
   const asset = imageAssets[name];
-  return <Image source={asset.source} contentFit={fit} style={boxOf(asset, width, height)} testID={testID} />;
+  return <QFImageView source={asset.source} fit={fit} style={boxOf(asset, width, height)} testID={testID} />;
 }
 
 function NetworkImage({ url, options }: { url: string; options: NetworkImageOptions }) {
@@ -49,11 +50,9 @@ function NetworkImage({ url, options }: { url: string; options: NetworkImageOpti
   const { fit = 'contain', width, height, testID, errorBuilder } = options;
   if (failedUrl === url) return <>{errorBuilder?.() ?? null}</>;
   return (
-    <Image
+    <QFImageView
       source={{ uri: url }}
-      // expo-image keeps downloaded images in its own disk cache.
-      cachePolicy="disk"
-      contentFit={fit}
+      fit={fit}
       style={{ width, height }}
       testID={testID}
       onError={() => {

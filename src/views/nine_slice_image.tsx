@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { QFImageView } from '../utils/qf_image_view';
 import { imageAssets, type ImageAssetName } from './image_assets';
 
 /** The stretchable centre of an image, in image pixels: from (left, top) to (right, bottom). */
@@ -57,9 +57,9 @@ export function NineSliceImage({ image, centerSlice, style, testID, children }: 
             <View style={styles.row}>
               {columns.map((column, c) => (
                 <View key={c} style={[column.fixed ? { width: column.length } : styles.stretch, styles.tile]}>
-                  <Image
+                  <QFImageView
                     source={asset.source}
-                    contentFit="fill"
+                    fit="fill"
                     style={{
                       position: 'absolute',
                       // Percentages of the tile: the slice of the image lands exactly on the tile.

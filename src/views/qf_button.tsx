@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { QFImageView } from '../utils/qf_image_view';
 import { imageAssets } from './image_assets';
 
 interface AssetButtonProps {
@@ -16,9 +16,9 @@ interface AssetButtonProps {
 function AssetButton({ children, width, height, onTap, testID }: AssetButtonProps) {
   return (
     <Pressable onPress={onTap} testID={testID} style={{ width, height }}>
-      <Image
+      <QFImageView
         source={imageAssets['bg_contact_us_copy_button.png'].source}
-        contentFit="fill"
+        fit="fill"
         style={styles.fill}
       />
       <View style={styles.label}>{children}</View>

@@ -1,7 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
 
+import { PageModuleLoader } from '../routes/page_module_loader';
+import { LoadStatus } from '../utils/load_status';
+import { ToastBacklog } from '../utils/toast_backlog';
 import { ToastHelper } from '../utils/toast_helper';
 
 const kToastType = 'qfShort';
@@ -15,15 +18,47 @@ const config: ToastConfig = {
   ),
 };
 
+type ToastLibrary = typeof import('react-native-toast-message');
+
+/**
+ * The toast library (and the animation code it brings) is not needed to start:
+ * it loads with the first toast. One loader for the run, so a host built anew
+ * (after an error) finds it loaded.
+ */
+const toastLibrary = new PageModuleLoader<ToastLibrary>(() => import('react-native-toast-message'));
+
+interface Props {
+  /** Where the toast library comes from; tests hand in their own. */
+  readonly library?: PageModuleLoader<ToastLibrary>;
+}
+
 /** Mounts the toast layer; place it last in the root view so toasts draw above everything. */
-export function ToastHost() {
-  useEffect(
-    () =>
-      ToastHelper.attach((message) =>
+export function ToastHost({ library = toastLibrary }: Props) {
+  const state = useSyncExternalStore(library.subscribe, library.getState, library.getState);
+  const [backlog] = useState(() => new ToastBacklog(() => library.load()));
+
+  useEffect(() => {
+    const detach = ToastHelper.attach(backlog.present);
+    return () => {
+      detach();
+      backlog.drop();
+    };
+  }, [backlog]);
+
+  // Runs after the commit that mounted the toast layer, whose `show` needs it mounted.
+  useEffect(() => {
+    if (state.status === LoadStatus.success) {
+      const { default: Toast } = state.module;
+      backlog.ready((message) =>
         Toast.show({ type: kToastType, text1: message, position: 'bottom', visibilityTime: 2000 }),
-      ),
-    [],
-  );
+      );
+    } else if (state.status === LoadStatus.failed) {
+      backlog.loadFailed();
+    }
+  }, [state, backlog]);
+
+  if (state.status !== LoadStatus.success) return null;
+  const { default: Toast } = state.module;
   return <Toast config={config} />;
 }
 

@@ -15,7 +15,7 @@ import { logger } from '../../utils/logger';
 import { QFImageHelper } from '../../utils/qf_image_helper';
 import { h, sp, w } from '../../utils/screen_util';
 import { SystemHelper } from '../../utils/system_helper';
-import { UpgradeDialog } from '../../views/dialogs/upgrade_dialog';
+import { showUpgradeDialog } from '../../views/dialogs/show_upgrade_dialog';
 import { clearTempFiles } from './clear_temp_files';
 import { TempFileBlocCubit } from './cubit/temp_file_bloc_cubit';
 import { kSettingColors } from './setting_colors';
@@ -54,7 +54,7 @@ export function SettingScene() {
   useBlocListener(appVersion, (state) => {
     if (state.status !== LoadStatus.success || !state.isNeedUpdate || state.version === null) return;
     sendUmengEvent(scope, UMActionType.show, 'qdr_50401');
-    UpgradeDialog.show(router, state.version);
+    showUpgradeDialog(router, state.version);
   });
 
   const onMusic = (on: boolean) => {

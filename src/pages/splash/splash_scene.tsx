@@ -8,7 +8,7 @@ import { useBloc, useBlocListener } from '../../utils/bloc/bloc_provider';
 import { logger } from '../../utils/logger';
 import { sp, w } from '../../utils/screen_util';
 import { BorderText } from '../../views/border_text';
-import { UpgradeDialog } from '../../views/dialogs/upgrade_dialog';
+import { showUpgradeDialog } from '../../views/dialogs/show_upgrade_dialog';
 import { UserPrivacyAndAgreementDialog } from '../../views/dialogs/user_privacy_and_agreement_dialog';
 import { SplashView } from '../../views/splash_view';
 import { offersUpgradeDialog } from './bloc/offers_upgrade_dialog';
@@ -55,7 +55,7 @@ export function SplashScene() {
         return;
       case 'SplashCheckVersionComplete':
         if (state.version !== null && offersUpgradeDialog(state)) {
-          UpgradeDialog.show(router, state.version, { onCancelTap: () => send(CheckLoadMode()) });
+          showUpgradeDialog(router, state.version, { onCancelTap: () => send(CheckLoadMode()) });
         } else {
           send(CheckLoadMode());
         }

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QFImageHelper } from '../../utils/qf_image_helper';
+import { QFImageView } from '../../utils/qf_image_view';
 import { h, sp, w } from '../../utils/screen_util';
 import { SystemHelper } from '../../utils/system_helper';
 import { imageAssets } from '../image_assets';
@@ -19,7 +19,7 @@ interface Props {
 export function ContactUsDialog({ email, onClose }: Props) {
   return (
     <View style={{ width: w(294), height: h(288) }} testID="contact-us-dialog">
-      <Image source={imageAssets['bg_contact_us_dialog.png'].source} contentFit="fill" style={styles.fill} />
+      <QFImageView source={imageAssets['bg_contact_us_dialog.png'].source} fit="fill" style={styles.fill} />
       <View style={[styles.across, { bottom: h(86) }]}>
         <Text style={{ fontSize: sp(20.79), fontWeight: '600' }}>邮箱地址：</Text>
         <Text style={{ fontSize: sp(17.82) }}>{email}</Text>

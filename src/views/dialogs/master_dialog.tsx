@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StackNavigator } from '../../routes/navigator.types';
 import { logger } from '../../utils/logger';
 import { QFImageHelper } from '../../utils/qf_image_helper';
+import { QFImageView } from '../../utils/qf_image_view';
 import { h, sp, w } from '../../utils/screen_util';
 import { imageAssets } from '../image_assets';
 
@@ -23,9 +23,9 @@ function MasterDialogView({ avatarUrl, name, subtitle, onClose }: MasterDialogPr
   return (
     <View style={styles.column} testID="master-dialog">
       <View style={{ width: w(272), height: h(219) }}>
-        <Image
+        <QFImageView
           source={imageAssets['bg_a_bonus_popup_my_master_worker.png'].source}
-          contentFit="fill"
+          fit="fill"
           style={styles.fill}
         />
         <View style={styles.card}>

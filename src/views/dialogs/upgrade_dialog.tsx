@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FileDownloadCubit } from '../../blocs/download/file_download_cubit';
@@ -14,6 +13,7 @@ import { fixAutoLines } from '../../utils/fix_auto_lines';
 import { LoadStatus } from '../../utils/load_status';
 import { logger } from '../../utils/logger';
 import { QFImageHelper } from '../../utils/qf_image_helper';
+import { QFImageView } from '../../utils/qf_image_view';
 import { h, sp, w } from '../../utils/screen_util';
 import { imageAssets } from '../image_assets';
 import { kTitleFont } from '../title_font';
@@ -67,7 +67,7 @@ function UpgradeCard({ version, onClose, installer }: Props & { readonly install
   return (
     <View style={styles.column} testID="upgrade-dialog">
       <View style={{ width: w(285), height: h(400) }}>
-        <Image source={imageAssets['bg_upgrade_dialog.png'].source} contentFit="fill" style={styles.fill} />
+        <QFImageView source={imageAssets['bg_upgrade_dialog.png'].source} fit="fill" style={styles.fill} />
         <View style={[styles.notes, { left: w(8), right: w(8), bottom: h(79), height: h(138) }]}>
           <ScrollView
             persistentScrollbar
@@ -86,7 +86,7 @@ function UpgradeCard({ version, onClose, installer }: Props & { readonly install
             onPress={onTap}
             style={[styles.button, { width: w(240), height: h(49) }]}
           >
-            <Image source={imageAssets['ic_upgrade_dialog_button.png'].source} contentFit="fill" style={styles.fill} />
+            <QFImageView source={imageAssets['ic_upgrade_dialog_button.png'].source} fit="fill" style={styles.fill} />
             <Text style={{ fontFamily: kTitleFont, fontSize: sp(21.95), color: '#FFFFFF' }}>
               {buttonLabel(download, url !== null)}
             </Text>
