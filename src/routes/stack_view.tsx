@@ -194,7 +194,8 @@ const PageView = memo(function PageView({ router, entry, progress, width, height
   );
   return (
     <Animated.View
-      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      // A page under another page or a dialog is out of a screen reader's reach (web and phones).
+      aria-hidden={covered}
       style={[
         styles.page,
         { opacity: progress, transform: [{ translateX }] },
@@ -229,7 +230,7 @@ const DialogView = memo(function DialogView({ router, entry, progress, height, l
   );
   const { barrierDismissible, barrierColor } = entry.options;
   return (
-    <View style={[StyleSheet.absoluteFill, leaving ? styles.inert : null]}>
+    <View style={[StyleSheet.absoluteFill, leaving ? styles.inert : null]} role="dialog" aria-modal>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable
           testID="dialog-barrier"

@@ -41,7 +41,8 @@ function boxOf(asset: ImageAsset, width?: DimensionValue, height?: DimensionValu
 
 function assetView(name: ImageAssetName, { fit = 'contain', width, height, testID }: ImageOptions) {
   const asset = imageAssets[name];
-  return <Image source={asset.source} contentFit={fit} style={boxOf(asset, width, height)} testID={testID} />;
+  // The app's images are decoration: the control or text around one says what it means.
+  return <Image source={asset.source} contentFit={fit} style={boxOf(asset, width, height)} testID={testID} aria-hidden accessible={false} />;
 }
 
 function NetworkImage({ url, options }: { url: string; options: NetworkImageOptions }) {

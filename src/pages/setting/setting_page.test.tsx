@@ -52,6 +52,7 @@ const tap = (testID: string) =>
   });
 
 const musicInput = () => screen.getByTestId('setting-music-switch').querySelector('input') as HTMLInputElement;
+const musicSwitch = () => screen.getByTestId('setting-music-switch');
 
 const version = (code: string) => AppVersion.fromJson({ version: '2.0.0', code, content: '修复若干问题' });
 
@@ -202,7 +203,7 @@ describe('the music switch', () => {
     expect(musicInput().checked).toBe(true);
 
     await act(async () => {
-      fireEvent.click(musicInput());
+      fireEvent.click(musicSwitch());
     });
     expect(userConfig.state.isOpenGameMusic).toBe(false);
     expect(musicInput().checked).toBe(false);
@@ -211,10 +212,22 @@ describe('the music switch', () => {
     expect(new UserConfigBloc({ store: store.reopen() }).state.isOpenGameMusic).toBe(false);
 
     await act(async () => {
-      fireEvent.click(musicInput());
+      fireEvent.click(musicSwitch());
     });
     expect(userConfig.state.isOpenGameMusic).toBe(true);
     expect(analytics.at(-1)).toEqual(['click', 'qdr_50403', '1']);
+  });
+
+  it('is a labelled switch with a white thumb, on and off', async () => {
+    await show();
+    const thumb = () => musicInput().previousElementSibling as HTMLElement;
+    expect(musicSwitch().getAttribute('role')).toBe('switch');
+    expect(musicSwitch().getAttribute('aria-label')).toBe('游戏音乐');
+    expect([musicSwitch().getAttribute('aria-checked'), thumb().style.backgroundColor]).toEqual(['true', 'rgb(255, 255, 255)']);
+    await act(async () => {
+      fireEvent.click(musicSwitch());
+    });
+    expect([musicSwitch().getAttribute('aria-checked'), thumb().style.backgroundColor]).toEqual(['false', 'rgb(255, 255, 255)']);
   });
 
   it('starts off when the stored setting is off', async () => {

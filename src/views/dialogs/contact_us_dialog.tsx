@@ -38,6 +38,8 @@ export function ContactUsDialog({ email, onClose }: Props) {
         onPress={onClose}
         style={[styles.close, { right: w(6), top: -h(17) }]}
         testID="contact-us-close"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
       >
         {QFImageHelper.asset('ic_cancel.png')}
       </Pressable>

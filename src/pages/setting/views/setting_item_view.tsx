@@ -20,6 +20,10 @@ export function SettingItemView({ title, trailing, onTap, testID }: SettingItemV
       testID={testID}
       onPress={onTap}
       disabled={onTap === undefined}
+      // A row without an action of its own is no button: its control speaks for itself.
+      accessible={onTap !== undefined}
+      accessibilityRole={onTap === undefined ? undefined : 'button'}
+      accessibilityLabel={onTap === undefined ? undefined : title}
       style={[styles.row, { height: h(48), marginLeft: w(2), marginRight: w(4) }]}
     >
       <Text style={[styles.title, { fontSize: sp(14) }]}>{title}</Text>
