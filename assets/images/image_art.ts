@@ -392,44 +392,24 @@ const backgroundOf = (top: Rgba, bottom: Rgba, width = 375, height = 200): Artwo
   kind: 'background',
   draw: background(top, bottom),
 });
-const backArrow = (colour: Rgba, width = 40, height = 40): Artwork => ({
+/** A control: a sign the user must read, in `glyph`'s colour. */
+const control = (kind: ArtKind, glyph: Rgba, draw: (p: Painter) => void, width = 40, height = width): Artwork => ({
   width,
   height,
-  kind: 'back',
-  glyph: colour,
-  draw: (p) => p.fill(chevron(width * 0.32, height / 2, width * 0.36, height * 0.6, Math.max(width * 0.12, 2), 'left'), colour),
-});
-const openArrow = (colour: Rgba, width = 40, height = 40): Artwork => ({
-  width,
-  height,
-  kind: 'open',
-  glyph: colour,
-  draw: (p) => p.fill(chevron(width * 0.7, height / 2, width * 0.4, height * 0.7, Math.max(width * 0.14, 1.8), 'right'), colour),
-});
-const tickArt = (glyph: Rgba, draw: (p: Painter) => void, width = 40, height = width): Artwork => ({
-  width,
-  height,
-  kind: 'tick',
+  kind,
   glyph,
   draw,
 });
-const closeArt = (glyph: Rgba, draw: (p: Painter) => void, width = 40, height = width): Artwork => ({
-  width,
-  height,
-  kind: 'close',
-  glyph,
-  draw,
-});
+const backArrow = (colour: Rgba, width = 40, height = 40) =>
+  control('back', colour, (p) => p.fill(chevron(width * 0.32, height / 2, width * 0.36, height * 0.6, Math.max(width * 0.12, 2), 'left'), colour), width, height);
+const openArrow = (colour: Rgba, width = 40, height = 40) =>
+  control('open', colour, (p) => p.fill(chevron(width * 0.7, height / 2, width * 0.4, height * 0.7, Math.max(width * 0.14, 1.8), 'right'), colour), width, height);
+const tickArt = (glyph: Rgba, draw: (p: Painter) => void, width = 40, height = width) => control('tick', glyph, draw, width, height);
+const closeArt = (glyph: Rgba, draw: (p: Painter) => void, width = 40, height = width) => control('close', glyph, draw, width, height);
 
 export const artwork: Readonly<Record<string, Artwork>> = {
   // Controls.
-  'ic_return.png': {
-    width: 48,
-    height: 38,
-    kind: 'back',
-    glyph: kBrown,
-    draw: (p) => p.fill(chevron(15, 19, 11, 20, 4.5, 'left'), kBrown),
-  },
+  'ic_return.png': control('back', kBrown, (p) => p.fill(chevron(15, 19, 11, 20, 4.5, 'left'), kBrown), 48, 38),
   'ic_receive_red_envelopes_return.png': backArrow(hex('#FFE2A8')),
   'ic_open.png': openArrow(hex('#B5A48F'), 8, 14),
   'ic_a_bonus_my_team_open.png': openArrow(kLightBrown),

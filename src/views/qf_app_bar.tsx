@@ -6,6 +6,7 @@ import { useMaybeRouter } from '../routes/router_context';
 import { sp, w } from '../utils/screen_util';
 
 import { QFBackView } from './qf_back_view';
+import { kMinTouchSize } from './touch_target';
 import { kTitleFont } from './title_font';
 import { kTheme } from './theme';
 
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
   },
   leading: { width: kLeadingWidth, height: '100%', alignItems: 'center', justifyContent: 'center' },
   back: { height: '100%', justifyContent: 'center' },
-  action: { alignSelf: 'stretch', justifyContent: 'center' },
+  action: { alignSelf: 'stretch', minWidth: kMinTouchSize, alignItems: 'center', justifyContent: 'center' },
   right: { flex: 1, height: '100%', flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   // A left-pointing chevron drawn from two borders of a turned square.
   chevron: {
