@@ -207,15 +207,12 @@ describe('small controls', () => {
     const page = await openSignedInAt('/setting');
     await expectFingerSized(page, ['qf-app-bar-back', 'setting-music-switch'], ['setting-service-agreement', 'setting-privacy-policy']);
     await page.screenshot({ path: 'e2e/artifacts/readable_settings_page.png' });
-    const thumb = () =>
-      byTestId(page, 'setting-music-switch')
-        .locator('input')
-        .evaluate((input) => getComputedStyle(input.previousElementSibling!).backgroundColor);
+    const thumb = () => byTestId(page, 'setting-music-switch-thumb').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(await thumb()).toBe('rgb(255, 255, 255)');
     // Off by a tap on the grown part, below the 20-high switch itself.
     const box = (await byTestId(page, 'setting-music-switch').boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 3);
-    await page.waitForFunction(() => document.querySelector('[data-testid="setting-music-switch"] input')?.getAttribute('aria-checked') !== 'true' && !(document.querySelector('[data-testid="setting-music-switch"] input') as HTMLInputElement).checked);
+    await page.waitForFunction(() => document.querySelector('[data-testid="setting-music-switch"]')?.getAttribute('aria-checked') === 'false');
     expect(await thumb()).toBe('rgb(255, 255, 255)');
   });
 });
