@@ -13,18 +13,6 @@ const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]
 /** Waits for a slide-in or fade to end, so a picture or a measure sees the screen in place. */
 const settle = (page: Page) => page.waitForTimeout(450);
 
-/** A first start, signed out, as far as the SMS form: consent, then the carrier page left for "其他方式登录". */
-async function openSmsForm(): Promise<Page> {
-  const { page } = await apps.open('/');
-  await byTestId(page, 'privacy-dialog-agree').tap();
-  await waitForTopPath(page, (p) => p === '/login');
-  await byTestId(page, 'simulated-carrier-page').waitFor();
-  await byTestId(page, 'simulated-carrier-other-way').tap();
-  await byTestId(page, 'simulated-carrier-page').waitFor({ state: 'detached' });
-  await byTestId(page, 'sms-auth-view').waitFor();
-  return page;
-}
-
 /** The stand-in's complete user 10030 at `path`, pushed from "/home" as the game's router would. */
 async function openSignedInAt(path: string): Promise<Page> {
   const { page } = await apps.open('/', async (p) => {

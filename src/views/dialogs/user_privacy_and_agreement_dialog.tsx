@@ -79,7 +79,9 @@ function UserPrivacyAndAgreementDialogView({
         },
       ]}
     >
-      <Text style={[styles.title, { fontSize: sp(21) }]}>用户隐私协议条款</Text>
+      <Text style={[styles.title, { fontSize: sp(21) }]} accessibilityRole="header">
+        用户隐私协议条款
+      </Text>
       <View style={{ height: h(12) }} />
       <Text style={{ fontSize: sp(13), color: kGrey, lineHeight: sp(20) }}>
         依据最新法律，向您说明呼噜岛的隐私 政策，特向您推送本提示。请您阅读并充分 理解相关条款。

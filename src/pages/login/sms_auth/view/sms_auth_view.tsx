@@ -112,7 +112,9 @@ export function SMSAuthView() {
   return (
     <View style={[styles.form, { paddingHorizontal: w(25) }]} testID="sms-auth-view">
       <View style={{ height: h(92) }} />
-      <Text style={[styles.title, { fontSize: sp(28) }]}>手机验证码登录</Text>
+      <Text style={[styles.title, { fontSize: sp(28) }]} accessibilityRole="header">
+        手机验证码登录
+      </Text>
       <View style={{ height: h(37) }} />
       <View style={fieldStyle}>
         <TextInput
