@@ -30,6 +30,7 @@ export function ContactUsDialog({ email, onClose }: Props) {
           height={h(40)}
           onTap={() => void SystemHelper.copy(email)}
           testID="contact-us-copy"
+          accessibilityLabel="复制"
         >
           <Text style={{ fontFamily: kTitleFont, fontSize: sp(23), color: '#FFFFFF' }}>复制</Text>
         </QFButton.asset>
