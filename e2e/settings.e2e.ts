@@ -58,7 +58,8 @@ async function goTo(page: Page, path: string): Promise<void> {
 describe('settings', () => {
   it('keeps the music switch across a reload', async () => {
     const page = await openAt('/setting');
-    const input = byTestId(page, 'setting-music-switch').locator('input');
+    // The switch itself: its checked state is what a screen reader is told.
+    const input = byTestId(page, 'setting-music-switch');
     await input.waitFor({ state: 'attached' });
     await settle(page);
     await page.screenshot({ path: 'e2e/artifacts/settings_page.png' });

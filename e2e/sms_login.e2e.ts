@@ -60,8 +60,9 @@ it('gets a ticket from the captcha, asks for the code with it, counts down from 
   expect(request.body).toMatchObject({ type: 1, tel: '13800010086' });
   expect(String((request.body as { ticket: string }).ticket)).toMatch(/^stand-in-ticket-/);
 
-  // Counting: a tap opens no second captcha.
-  await button.tap();
+  // Counting: the button is disabled (so tapped by force), and a tap opens no second captcha.
+  expect(await button.isEnabled()).toBe(false);
+  await button.tap({ force: true });
   await page.waitForTimeout(300);
   expect(await byTestId(page, 'captcha-view').count()).toBe(0);
   await page.screenshot({ path: 'e2e/artifacts/sms_login_countdown.png' });

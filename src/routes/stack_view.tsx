@@ -184,7 +184,8 @@ const PageView = memo(function PageView({
       fade
       offsetX={width}
       onHidden={() => onGone(entry.key)}
-      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      // A page under another page or a dialog is out of a screen reader's reach (web and phones).
+      hiddenFromAccessibility={covered}
       style={[styles.page, leaving !== null ? styles.inert : null]}>
       <PageScopeContext.Provider value={scope}>
         <RouterContext.Provider value={router}>{page}</RouterContext.Provider>
@@ -201,7 +202,7 @@ const DialogView = memo(function DialogView({ router, entry, appear, height, lea
   const shown = leaving !== 'pop';
   const { barrierDismissible, barrierColor } = entry.options;
   return (
-    <View style={[StyleSheet.absoluteFill, leaving !== null ? styles.inert : null]}>
+    <View style={[StyleSheet.absoluteFill, leaving !== null ? styles.inert : null]} role="dialog" aria-modal>
       <RouteTransition
         shown={shown}
         appear={appear}

@@ -65,6 +65,7 @@ export const DialogHelper = {
             height={h(44)}
             onTap={() => onConfirm(close)}
             testID="confirm-dialog-confirm"
+            accessibilityLabel={confirmText}
           >
             <ButtonLabel>{confirmText}</ButtonLabel>
           </QFNormalButton.orange>
@@ -75,6 +76,7 @@ export const DialogHelper = {
             // A direct close, not a back action: the dialog's back block does not apply to it.
             onTap={() => (onCancel ? onCancel(close) : close(false))}
             testID="confirm-dialog-cancel"
+            accessibilityLabel={cancelText}
           >
             <ButtonLabel>{cancelText}</ButtonLabel>
           </QFNormalButton.gray>

@@ -42,7 +42,8 @@ function boxOf(asset: ImageAsset, width?: DimensionValue, height?: DimensionValu
 
 function assetView(name: ImageAssetName, { fit = 'contain', width, height, testID }: ImageOptions) {
   const asset = imageAssets[name];
-  return <QFImageView source={asset.source} fit={fit} style={boxOf(asset, width, height)} testID={testID} />;
+  // The app's images are decoration: the control or text around one says what it means.
+  return <QFImageView source={asset.source} fit={fit} style={boxOf(asset, width, height)} testID={testID} decorative />;
 }
 
 function NetworkImage({ url, options }: { url: string; options: NetworkImageOptions }) {

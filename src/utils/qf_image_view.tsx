@@ -8,13 +8,15 @@ const kResizeMode: Record<ImageFit, ImageResizeMode> = { contain: 'contain', cov
  * react-native-web's image on the web build: the browser's own cache keeps
  * remote images, and start-up carries no image library of its own.
  */
-export const QFImageView = function QFImageView({ source, fit, style, testID, onError }: QFImageViewProps) {
+export const QFImageView = function QFImageView({ source, fit, style, testID, decorative = false, onError }: QFImageViewProps) {
   return (
     <Image
       source={source}
       resizeMode={kResizeMode[fit]}
       style={[styles.sizeFromStyle, style]}
       testID={testID}
+      aria-hidden={decorative}
+      accessible={!decorative}
       onError={onError}
     />
   );

@@ -13,6 +13,8 @@ export interface QFImageViewProps {
   readonly fit: ImageFit;
   readonly style?: StyleProp<ImageStyle>;
   readonly testID?: string;
+  /** Decoration only: hidden from screen readers, as the control or text around it says what it means. */
+  readonly decorative?: boolean;
   /** The image could not be loaded. */
   readonly onError?: () => void;
 }

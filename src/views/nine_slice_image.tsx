@@ -51,7 +51,7 @@ export function NineSliceImage({ image, centerSlice, style, testID, children }: 
   const rows = bands(centerSlice.top, centerSlice.bottom, asset.height);
   return (
     <View style={style} testID={testID}>
-      <View style={styles.tiles}>
+      <View style={styles.tiles} aria-hidden>
         {rows.map((row, r) => (
           <View key={r} style={row.fixed ? { height: row.length } : styles.stretch}>
             <View style={styles.row}>

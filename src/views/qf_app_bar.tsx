@@ -6,6 +6,7 @@ import { useMaybeRouter } from '../routes/router_context';
 import { sp, w } from '../utils/screen_util';
 
 import { QFBackView } from './qf_back_view';
+import { kMinTouchSize } from './touch_target';
 import { kTitleFont } from './title_font';
 import { kTheme } from './theme';
 
@@ -53,7 +54,13 @@ function BackButton({ children }: { readonly children: ReactNode }) {
   const router = useMaybeRouter();
   if (router === null || !router.canPop()) return null;
   return (
-    <Pressable onPress={() => router.pop()} testID="qf-app-bar-back" style={styles.back}>
+    <Pressable
+      onPress={() => router.pop()}
+      testID="qf-app-bar-back"
+      style={styles.back}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+    >
       {children}
     </Pressable>
   );
@@ -89,6 +96,7 @@ function GameAppBar({
       title={
         <Text
           numberOfLines={1}
+          accessibilityRole="header"
           style={titleStyle ?? { fontFamily: kTitleFont, fontSize: sp(20), color: '#000000' }}
         >
           {title}
@@ -96,7 +104,14 @@ function GameAppBar({
       }
       right={
         rightName ? (
-          <Pressable onPress={onRight} style={{ paddingHorizontal: w(10) }} testID="qf-app-bar-right">
+          // As high as the bar: the text alone is too small a target.
+          <Pressable
+            onPress={onRight}
+            style={[styles.action, { paddingHorizontal: w(10) }]}
+            testID="qf-app-bar-right"
+            accessibilityRole="button"
+            accessibilityLabel={rightName}
+          >
             <Text style={rightStyle ?? { fontFamily: kTitleFont, fontSize: sp(17), color: '#000000' }}>
               {rightName}
             </Text>
@@ -155,6 +170,7 @@ const styles = StyleSheet.create({
   },
   leading: { width: kLeadingWidth, height: '100%', alignItems: 'center', justifyContent: 'center' },
   back: { height: '100%', justifyContent: 'center' },
+  action: { alignSelf: 'stretch', minWidth: kMinTouchSize, alignItems: 'center', justifyContent: 'center' },
   right: { flex: 1, height: '100%', flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   // A left-pointing chevron drawn from two borders of a turned square.
   chevron: {

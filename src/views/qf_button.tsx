@@ -11,15 +11,24 @@ interface AssetButtonProps {
   readonly height: DimensionValue;
   readonly onTap: () => void;
   readonly testID?: string;
+  /** What a screen reader says for the button: its label's text. */
+  readonly accessibilityLabel?: string;
 }
 
-function AssetButton({ children, width, height, onTap, testID }: AssetButtonProps) {
+function AssetButton({ children, width, height, onTap, testID, accessibilityLabel }: AssetButtonProps) {
   return (
-    <Pressable onPress={onTap} testID={testID} style={{ width, height }}>
+    <Pressable
+      onPress={onTap}
+      testID={testID}
+      style={{ width, height }}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+    >
       <QFImageView
         source={imageAssets['bg_contact_us_copy_button.png'].source}
         fit="fill"
         style={styles.fill}
+        decorative
       />
       <View style={styles.label}>{children}</View>
     </Pressable>

@@ -32,14 +32,23 @@ export interface QFNormalButtonProps {
   readonly onTap?: () => void;
   readonly padding?: Padding;
   readonly testID?: string;
+  /** What a screen reader says for the button: its label's text. */
+  readonly accessibilityLabel?: string;
 }
 
 const kButtonSlice: CenterSlice = { left: 34, top: 18, right: 35, bottom: 19 };
 
 /** An image button: its background stretched from a nine-slice image, the whole box tappable. */
-function QFNormalButtonView({ children, image, width, height, onTap, padding, testID }: QFNormalButtonProps) {
+function QFNormalButtonView({ children, image, width, height, onTap, padding, testID, accessibilityLabel }: QFNormalButtonProps) {
   return (
-    <Pressable onPress={onTap} disabled={onTap === undefined} testID={testID} style={styles.target}>
+    <Pressable
+      onPress={onTap}
+      disabled={onTap === undefined}
+      testID={testID}
+      style={styles.target}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+    >
       <NineSliceImage
         image={image}
         centerSlice={kButtonSlice}

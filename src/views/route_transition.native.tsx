@@ -13,7 +13,7 @@ export const RouteTransition = function RouteTransition({
   offsetY = 0,
   onHidden,
   style,
-  importantForAccessibility,
+  hiddenFromAccessibility = false,
   children,
 }: RouteTransitionProps) {
   const [progress] = useState(() => new Animated.Value(!appear && shown ? 1 : 0));
@@ -43,7 +43,7 @@ export const RouteTransition = function RouteTransition({
     [fade, progress, offsetX, offsetY],
   );
   return (
-    <Animated.View importantForAccessibility={importantForAccessibility} style={[style, motion]}>
+    <Animated.View aria-hidden={hiddenFromAccessibility} style={[style, motion]}>
       {children}
     </Animated.View>
   );

@@ -21,7 +21,7 @@ export const RouteTransition = function RouteTransition({
   offsetY = 0,
   onHidden,
   style,
-  importantForAccessibility,
+  hiddenFromAccessibility = false,
   children,
 }: RouteTransitionProps) {
   const node = useRef<View>(null);
@@ -52,7 +52,7 @@ export const RouteTransition = function RouteTransition({
     transitionDuration: `${durationMs}ms`,
   };
   return (
-    <View ref={node} importantForAccessibility={importantForAccessibility} style={[style, styles.transition, motion]}>
+    <View ref={node} aria-hidden={hiddenFromAccessibility} style={[style, styles.transition, motion]}>
       {children}
     </View>
   );

@@ -21,7 +21,8 @@ export interface RouteTransitionProps {
   /** Runs once the view, told to hide, has got there. */
   readonly onHidden?: () => void;
   readonly style?: StyleProp<ViewStyle>;
-  readonly importantForAccessibility?: 'auto' | 'no-hide-descendants';
+  /** Out of a screen reader's reach, with everything inside. */
+  readonly hiddenFromAccessibility?: boolean;
   readonly children?: ReactNode;
 }
 

@@ -51,7 +51,8 @@ const tap = (testID: string) =>
     fireEvent.click(screen.getByTestId(testID));
   });
 
-const musicInput = () => screen.getByTestId('setting-music-switch').querySelector('input') as HTMLInputElement;
+const musicSwitch = () => screen.getByTestId('setting-music-switch');
+const musicOn = () => musicSwitch().getAttribute('aria-checked') === 'true';
 
 const version = (code: string) => AppVersion.fromJson({ version: '2.0.0', code, content: '修复若干问题' });
 
@@ -199,27 +200,39 @@ describe('the cache row', () => {
 describe('the music switch', () => {
   it('shows the stored setting, counts each change and stores it for the next start', async () => {
     const { store, userConfig, analytics } = await show();
-    expect(musicInput().checked).toBe(true);
+    expect(musicOn()).toBe(true);
 
     await act(async () => {
-      fireEvent.click(musicInput());
+      fireEvent.click(musicSwitch());
     });
     expect(userConfig.state.isOpenGameMusic).toBe(false);
-    expect(musicInput().checked).toBe(false);
+    expect(musicOn()).toBe(false);
     expect(analytics).toEqual([['click', 'qdr_50403', '2']]);
     await store.whenIdle();
     expect(new UserConfigBloc({ store: store.reopen() }).state.isOpenGameMusic).toBe(false);
 
     await act(async () => {
-      fireEvent.click(musicInput());
+      fireEvent.click(musicSwitch());
     });
     expect(userConfig.state.isOpenGameMusic).toBe(true);
     expect(analytics.at(-1)).toEqual(['click', 'qdr_50403', '1']);
   });
 
+  it('is a labelled switch with a white thumb, on and off', async () => {
+    await show();
+    const thumb = () => screen.getByTestId('setting-music-switch-thumb');
+    expect(musicSwitch().getAttribute('role')).toBe('switch');
+    expect(musicSwitch().getAttribute('aria-label')).toBe('游戏音乐');
+    expect([musicSwitch().getAttribute('aria-checked'), getComputedStyle(thumb()).backgroundColor]).toEqual(['true', 'rgb(255, 255, 255)']);
+    await act(async () => {
+      fireEvent.click(musicSwitch());
+    });
+    expect([musicSwitch().getAttribute('aria-checked'), getComputedStyle(thumb()).backgroundColor]).toEqual(['false', 'rgb(255, 255, 255)']);
+  });
+
   it('starts off when the stored setting is off', async () => {
     await show({ config: { isOpenGameMusic: false } });
-    expect(musicInput().checked).toBe(false);
+    expect(musicOn()).toBe(false);
   });
 });
 

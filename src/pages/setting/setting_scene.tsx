@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppVersionBloc } from '../../blocs/app_version/app_version_bloc';
 import { sendUmengEvent } from '../../blocs/umeng/send_umeng_event';
@@ -21,6 +21,7 @@ import { TempFileBlocCubit } from './cubit/temp_file_bloc_cubit';
 import { kSettingColors } from './setting_colors';
 import { UpdateCheck } from './update_check';
 import { LogoutButton } from './views/logout_button';
+import { MusicSwitch } from './views/music_switch';
 import { SettingFooterView } from './views/setting_footer_view';
 import { SettingItemView } from './views/setting_item_view';
 
@@ -88,12 +89,7 @@ export function SettingScene() {
           testID="setting-music"
           title="游戏音乐"
           trailing={
-            <Switch
-              testID="setting-music-switch"
-              value={musicOn}
-              onValueChange={onMusic}
-              trackColor={{ false: '#D9D2C3', true: kSettingColors.link }}
-            />
+            <MusicSwitch testID="setting-music-switch" value={musicOn} onValueChange={onMusic} />
           }
         />
         {separator}

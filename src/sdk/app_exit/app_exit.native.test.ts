@@ -1,34 +1,33 @@
-// The device binding, loaded by path over a stand-in of React Native's modules.
-const mockNativeModules: Record<string, unknown> = {};
+// The device binding, loaded by path over stand-ins of React Native and of react-native-exit-app.
 const mockBackExit = jest.fn();
 
-jest.mock('react-native', () => ({ NativeModules: mockNativeModules, BackHandler: { exitApp: mockBackExit } }));
+jest.mock('react-native', () => ({ BackHandler: { exitApp: mockBackExit } }));
 
-function loadBinding(): typeof import('./app_exit.native') {
-  let binding: typeof import('./app_exit.native') | undefined;
-  jest.isolateModules(() => {
-    binding = jest.requireActual('./app_exit.native');
-  });
-  return binding!;
+// The binding loads the package on the first exit, so each test gets fresh modules.
+function loadBinding(exitAppPackage: () => unknown): typeof import('./app_exit.native') {
+  jest.resetModules();
+  jest.doMock('react-native-exit-app', exitAppPackage);
+  return jest.requireActual('./app_exit.native');
 }
 
 afterEach(() => {
-  delete mockNativeModules['AppExit'];
   mockBackExit.mockClear();
 });
 
-it('ends the process through the AppExit module, not through the back action', () => {
+it('ends the process through react-native-exit-app, not through the back action', () => {
   const exitApp = jest.fn();
-  mockNativeModules['AppExit'] = { exitApp };
-
-  loadBinding().appExit.exitApp();
+  loadBinding(() => ({ __esModule: true, default: { exitApp } })).appExit.exitApp();
 
   expect(exitApp).toHaveBeenCalledTimes(1);
   expect(mockBackExit).not.toHaveBeenCalled();
 });
 
-it('falls back to the system back action in a binary without the module', () => {
-  loadBinding().appExit.exitApp();
+it('falls back to the system back action in a binary without the native module', () => {
+  // What the package does as it loads where its native half is missing.
+  const { appExit } = loadBinding(() => {
+    throw new Error("TurboModuleRegistry.getEnforcing(...): 'RNExitApp' could not be found");
+  });
 
+  expect(() => appExit.exitApp()).not.toThrow();
   expect(mockBackExit).toHaveBeenCalledTimes(1);
 });

@@ -30,6 +30,7 @@ export function ContactUsDialog({ email, onClose }: Props) {
           height={h(40)}
           onTap={() => void SystemHelper.copy(email)}
           testID="contact-us-copy"
+          accessibilityLabel="复制"
         >
           <Text style={{ fontFamily: kTitleFont, fontSize: sp(23), color: '#FFFFFF' }}>复制</Text>
         </QFButton.asset>
@@ -38,6 +39,8 @@ export function ContactUsDialog({ email, onClose }: Props) {
         onPress={onClose}
         style={[styles.close, { right: w(6), top: -h(17) }]}
         testID="contact-us-close"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
       >
         {QFImageHelper.asset('ic_cancel.png')}
       </Pressable>

@@ -48,7 +48,7 @@ function MasterDialogView({ avatarUrl, name, subtitle, onClose }: MasterDialogPr
         </View>
       </View>
       <View style={{ height: h(46) }} />
-      <Pressable onPress={onClose} testID="master-dialog-close">
+      <Pressable onPress={onClose} testID="master-dialog-close" accessibilityRole="button" accessibilityLabel="关闭">
         {QFImageHelper.asset('ic_dividend_income_cancel.png')}
       </Pressable>
     </View>

@@ -71,6 +71,8 @@ function QFNormalDialogView<T>({
         <Pressable
           testID="qf-normal-dialog-close"
           style={{ padding: w(10) }}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
           onPress={() => {
             logger.debug('onTap dismiss');
             close();

@@ -5,6 +5,7 @@ import { UmengStatisticsCubit } from '../../blocs/umeng/umeng_statistics_cubit';
 import { UserRepository } from '../../repository/user/user_repository';
 import type { StackNavigator } from '../../routes/navigator.types';
 import { BlocProvider, useBloc, useBlocListener, useMaybeBloc } from '../../utils/bloc/bloc_provider';
+import { fitFontSize } from '../../utils/fit_font_size';
 import { LoadStatus } from '../../utils/load_status';
 import { QFImageHelper } from '../../utils/qf_image_helper';
 import { ScreenUtil, sp, w } from '../../utils/screen_util';
@@ -14,6 +15,7 @@ import { RealNameBloc } from './real_name/bloc/real_name_bloc';
 import { RealNameAuthContentView } from './real_name/real_name_auth_content_view';
 
 const kFailureEventId = 'qdr_10002';
+const kTitle = '网络游戏防沉迷系统及用户隐私说明';
 
 /** The panel under its dinosaur and title plate; closes itself only on a passed check. */
 function RealNameAuthPanel({ onPassed }: { readonly onPassed: (message: string) => void }) {
@@ -29,6 +31,9 @@ function RealNameAuthPanel({ onPassed }: { readonly onPassed: (message: string) 
   });
 
   const width = ScreenUtil.screenWidth - w(34);
+  // The whole title on the plate's one line: at 22 it is wider than the plate on a 375-wide screen.
+  const titleWidth = width - w(24);
+  const titleSize = fitFontSize(kTitle, sp(22), titleWidth);
   return (
     <View style={styles.screen} testID="real-name-dialog">
       <View style={{ width }}>
@@ -51,8 +56,14 @@ function RealNameAuthPanel({ onPassed }: { readonly onPassed: (message: string) 
             fit: 'fill',
           })}
           <View style={styles.plateTitle}>
-            <Text style={{ fontFamily: kTitleFont, fontSize: sp(22), color: '#FFFFFF' }} numberOfLines={1}>
-              网络游戏防沉迷系统及用户隐私说明
+            <Text
+              style={{ fontFamily: kTitleFont, fontSize: titleSize, color: '#FFFFFF', maxWidth: titleWidth }}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              accessibilityRole="header"
+              testID="real-name-title"
+            >
+              {kTitle}
             </Text>
           </View>
         </View>

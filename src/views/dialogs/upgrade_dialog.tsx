@@ -67,7 +67,7 @@ function UpgradeCard({ version, onClose, installer }: Props & { readonly install
   return (
     <View style={styles.column} testID="upgrade-dialog">
       <View style={{ width: w(285), height: h(400) }}>
-        <QFImageView source={imageAssets['bg_upgrade_dialog.png'].source} fit="fill" style={styles.fill} />
+        <QFImageView source={imageAssets['bg_upgrade_dialog.png'].source} fit="fill" style={styles.fill} decorative />
         <View style={[styles.notes, { left: w(8), right: w(8), bottom: h(79), height: h(138) }]}>
           <ScrollView
             persistentScrollbar
@@ -84,9 +84,11 @@ function UpgradeCard({ version, onClose, installer }: Props & { readonly install
           <Pressable
             testID="upgrade-dialog-button"
             onPress={onTap}
+            accessibilityRole="button"
+            accessibilityLabel={buttonLabel(download, url !== null)}
             style={[styles.button, { width: w(240), height: h(49) }]}
           >
-            <QFImageView source={imageAssets['ic_upgrade_dialog_button.png'].source} fit="fill" style={styles.fill} />
+            <QFImageView source={imageAssets['ic_upgrade_dialog_button.png'].source} fit="fill" style={styles.fill} decorative />
             <Text style={{ fontFamily: kTitleFont, fontSize: sp(21.95), color: '#FFFFFF' }}>
               {buttonLabel(download, url !== null)}
             </Text>
@@ -95,7 +97,7 @@ function UpgradeCard({ version, onClose, installer }: Props & { readonly install
       </View>
       <View style={{ height: h(23) }} />
       {isForce ? null : (
-        <Pressable testID="upgrade-dialog-close" onPress={onClose}>
+        <Pressable testID="upgrade-dialog-close" onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭">
           {QFImageHelper.asset('ic_cancel.png')}
         </Pressable>
       )}

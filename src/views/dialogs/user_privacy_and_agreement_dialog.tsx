@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackNavigator } from '../../routes/navigator.types';
 import { QFImageHelper } from '../../utils/qf_image_helper';
 import { ScreenUtil, h, sp, w } from '../../utils/screen_util';
+import { touchTarget } from '../touch_target';
 
 export interface UserPrivacyAndAgreementCallbacks {
   readonly onServiceAgreementTap: () => void;
@@ -33,12 +34,14 @@ function BottomButton({
   style,
   onPress,
   testID,
+  label,
   children,
 }: {
   readonly width: number;
   readonly style: object;
   readonly onPress: () => void;
   readonly testID: string;
+  readonly label: string;
   readonly children: ReactNode;
 }) {
   const clamped = Math.min(Math.max(width, 109), 135);
@@ -46,6 +49,8 @@ function BottomButton({
     <Pressable
       onPress={onPress}
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
       style={[styles.button, { width: w(clamped), height: w(38), borderRadius: w(19.5) }, style]}
     >
       {children}
@@ -60,6 +65,7 @@ function UserPrivacyAndAgreementDialogView({
   onAgree,
   onDisagree,
 }: UserPrivacyAndAgreementCallbacks) {
+  const link = [styles.link, touchTarget({ height: sp(12) })];
   return (
     <View
       testID="privacy-dialog"
@@ -73,7 +79,9 @@ function UserPrivacyAndAgreementDialogView({
         },
       ]}
     >
-      <Text style={[styles.title, { fontSize: sp(21) }]}>用户隐私协议条款</Text>
+      <Text style={[styles.title, { fontSize: sp(21) }]} accessibilityRole="header">
+        用户隐私协议条款
+      </Text>
       <View style={{ height: h(12) }} />
       <Text style={{ fontSize: sp(13), color: kGrey, lineHeight: sp(20) }}>
         依据最新法律，向您说明呼噜岛的隐私 政策，特向您推送本提示。请您阅读并充分 理解相关条款。
@@ -94,20 +102,26 @@ function UserPrivacyAndAgreementDialogView({
       </Text>
       <Text style={{ fontSize: sp(12), color: kText, lineHeight: sp(20) }}>
         查看完整版
-        <Text style={styles.link} onPress={onServiceAgreementTap} testID="privacy-dialog-service">
+        <Text style={link} onPress={onServiceAgreementTap} testID="privacy-dialog-service" accessibilityRole="link">
           《服务协议》
         </Text>
         和
-        <Text style={styles.link} onPress={onPrivacyTap} testID="privacy-dialog-privacy">
+        <Text style={link} onPress={onPrivacyTap} testID="privacy-dialog-privacy" accessibilityRole="link">
           《隐私协议》
         </Text>
       </Text>
       <View style={{ height: h(20) }} />
       <View style={styles.buttons}>
-        <BottomButton width={122} style={styles.disagree} onPress={onDisagree} testID="privacy-dialog-disagree">
+        <BottomButton width={122} style={styles.disagree} onPress={onDisagree} testID="privacy-dialog-disagree" label="不同意">
           <Text style={{ fontSize: sp(19), color: kGrey }}>不同意</Text>
         </BottomButton>
-        <BottomButton width={135} style={styles.agree} onPress={onAgree} testID="privacy-dialog-agree">
+        <BottomButton
+          width={135}
+          style={styles.agree}
+          onPress={onAgree}
+          testID="privacy-dialog-agree"
+          label="已阅读并同意《服务协议》及《隐私政策》"
+        >
           <View style={[styles.tick, { width: w(16), height: w(16), borderRadius: w(8), marginRight: w(6) }]}>
             {QFImageHelper.asset('ic_sign_in_correct.png', { width: w(10), height: w(8) })}
           </View>

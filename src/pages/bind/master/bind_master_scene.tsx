@@ -38,17 +38,25 @@ export function BindMasterScene(props: BindMasterSceneProps) {
       </View>
       <View style={[styles.bar, { height: h(45) }]} testID="bind-master-bar">
         <View style={styles.title}>
-          <Text style={[styles.titleText, { fontSize: sp(17) }]}>{title}</Text>
+          <Text style={[styles.titleText, { fontSize: sp(17) }]} accessibilityRole="header">
+            {title}
+          </Text>
         </View>
         {showBack ? (
-          <Pressable onPress={onBack} style={styles.side} testID="bind-master-back">
+          <Pressable onPress={onBack} style={styles.side} testID="bind-master-back" accessibilityRole="button" accessibilityLabel="返回">
             <QFBackView />
           </Pressable>
         ) : (
           <View />
         )}
         {showSkip ? (
-          <Pressable onPress={onSkip} style={[styles.side, { paddingHorizontal: w(16) }]} testID="bind-master-skip">
+          <Pressable
+            onPress={onSkip}
+            style={[styles.side, { paddingHorizontal: w(16) }]}
+            testID="bind-master-skip"
+            accessibilityRole="button"
+            accessibilityLabel="跳过"
+          >
             <Text style={[styles.skip, { fontSize: sp(14) }]}>跳过</Text>
           </Pressable>
         ) : null}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QFImageHelper } from '../../../utils/qf_image_helper';
 import { ScreenUtil, h, sp, w } from '../../../utils/screen_util';
 import { kTitleFont } from '../../../views/title_font';
+import { touchTarget } from '../../../views/touch_target';
 import { WechatIcon } from './wechat_icon';
 
 const kWechatGreen = '#31CB31';
@@ -29,6 +30,8 @@ export function BindWechatScene({ showBack, onBack, onBind }: BindWechatScenePro
         <Pressable
           onPress={onBind}
           testID="bind-wechat-button"
+          accessibilityRole="button"
+          accessibilityLabel="绑定微信"
           style={[
             styles.pill,
             { width: ScreenUtil.screenWidth - w(90), height: h(47), borderRadius: h(23.5) },
@@ -40,7 +43,13 @@ export function BindWechatScene({ showBack, onBack, onBind }: BindWechatScenePro
         </Pressable>
       </View>
       {showBack ? (
-        <Pressable onPress={onBack} style={styles.back} testID="bind-wechat-back">
+        <Pressable
+          onPress={onBack}
+          style={[styles.back, touchTarget({ height: w(38) })]}
+          testID="bind-wechat-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
           {QFImageHelper.asset('ic_return.png', { width: w(48) })}
         </Pressable>
       ) : null}

@@ -1,6 +1,7 @@
 import { Pressable, TextInput, View, type NativeSyntheticEvent, type TextInputSubmitEditingEventData } from 'react-native';
 
 import { h, sp, w } from '../../../utils/screen_util';
+import { kNoFocusRing } from '../../../views/no_focus_ring';
 import { scaledStyles } from '../../../utils/scaled_styles';
 
 export interface UrlFieldProps {
@@ -40,7 +41,7 @@ export function UrlField({ value, onChangeText, onSubmit, onArrow }: UrlFieldPro
         keyboardType="url"
         autoCapitalize="none"
         autoCorrect={false}
-        style={styles.input}
+        style={[styles.input, kNoFocusRing]}
         testID="debug-web-field"
       />
       <Pressable onPress={onArrow} style={styles.arrow} accessibilityRole="button" accessibilityLabel="打开" testID="debug-web-go">

@@ -62,6 +62,9 @@ export function FeedbackQAView({ question, answer, testID = 'feedback-qa' }: Fee
     <Pressable
       testID={testID}
       onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={question}
+      aria-expanded={isExpanded}
       style={[
         styles.card,
         { borderRadius: w(8), paddingLeft: w(12), paddingRight: w(14), paddingVertical: h(16) },

@@ -19,6 +19,7 @@ export function OfficialAccountView({ accountId, onConsult }: OfficialAccountVie
       <View style={{ height: h(10) }} />
       <QFNormalButton.gray
         testID="official-account-consult"
+        accessibilityLabel="复制并咨询"
         width={ScreenUtil.screenWidth - w(60)}
         height={h(47)}
         onTap={onConsult}

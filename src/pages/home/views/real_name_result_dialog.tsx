@@ -24,6 +24,7 @@ function RealNameResultContent({ message, onConfirm }: ContentProps) {
         height={w(47)}
         onTap={onConfirm}
         testID="real-name-result-confirm"
+        accessibilityLabel="确认"
       >
         <BorderText
           strokeWidth={1}

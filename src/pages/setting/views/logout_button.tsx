@@ -9,6 +9,8 @@ export function LogoutButton({ onTap }: { readonly onTap: () => void }) {
     <Pressable
       testID="setting-logout"
       onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel="退出登录"
       style={[styles.bar, { height: h(50), marginHorizontal: w(12), borderRadius: w(8) }]}
     >
       <Text style={[styles.label, { fontSize: sp(16) }]}>退出登录</Text>

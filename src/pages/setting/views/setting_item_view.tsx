@@ -15,15 +15,25 @@ export interface SettingItemViewProps {
 
 /** One row of the settings card: the title at the left, `trailing` at the right. */
 export function SettingItemView({ title, trailing, onTap, testID }: SettingItemViewProps) {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onTap}
-      disabled={onTap === undefined}
-      style={[styles.row, { height: h(48), marginLeft: w(2), marginRight: w(4) }]}
-    >
+  const style = [styles.row, { height: h(48), marginLeft: w(2), marginRight: w(4) }];
+  const content = (
+    <>
       <Text style={[styles.title, { fontSize: sp(14) }]}>{title}</Text>
       <View style={styles.trailing}>{trailing}</View>
+    </>
+  );
+  // A row without an action of its own is no control (a disabled one would be read as disabled
+  // with everything in it, its switch too): the trailing control speaks for itself.
+  if (onTap === undefined) {
+    return (
+      <View testID={testID} style={style}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} onPress={onTap} style={style} accessibilityRole="button" accessibilityLabel={title}>
+      {content}
     </Pressable>
   );
 }

@@ -28,7 +28,9 @@ export const SimulatedCarrierHost = function SimulatedCarrierHost({ children }: 
 
   return (
     <View style={styles.frame}>
-      {children}
+      <View style={styles.frame} aria-hidden={page !== null}>
+        {children}
+      </View>
       {page !== null ? (
         <SimulatedCarrierPage
           page={page}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QFImageHelper } from '../../../utils/qf_image_helper';
 import { h, sp, w } from '../../../utils/screen_util';
+import { touchTarget } from '../../../views/touch_target';
 import type { SimulatedCarrierPage as PageState } from '../simulated_carrier';
 
 interface Props {
@@ -18,12 +19,12 @@ const kLinkColor = '#4E64B0';
 /** The simulated carrier's one-tap page, drawn the way carrier SDK pages look. */
 export function SimulatedCarrierPage({ page, onLogin, onOtherWay, onBack, onOpenLink }: Props) {
   return (
-    <View style={styles.screen} testID="simulated-carrier-page">
+    // Over the whole app, which a screen reader does not reach while this is up (see the host).
+    <View style={styles.screen} testID="simulated-carrier-page" aria-modal>
       <View style={[styles.bar, { height: h(44) }]}>
         <Pressable
           onPress={onBack}
-          hitSlop={w(10)}
-          style={{ paddingHorizontal: w(16) }}
+          style={[styles.backTarget, { paddingHorizontal: w(16) }]}
           testID="simulated-carrier-back"
           accessibilityRole="button"
           accessibilityLabel="返回"
@@ -47,18 +48,22 @@ export function SimulatedCarrierPage({ page, onLogin, onOtherWay, onBack, onOpen
           ]}
           testID="simulated-carrier-login"
           accessibilityRole="button"
+          accessibilityLabel={page.loginText}
         >
           <Text style={[styles.loginText, { fontSize: sp(17) }]}>{page.loginText}</Text>
         </Pressable>
-        <Pressable
-          onPress={onOtherWay}
-          disabled={page.busy}
-          style={{ marginTop: h(18), padding: w(6) }}
-          testID="simulated-carrier-other-way"
-          accessibilityRole="button"
-        >
-          <Text style={[styles.otherWay, { fontSize: sp(14) }]}>其他方式登录</Text>
-        </Pressable>
+        <View style={{ marginTop: h(18) }}>
+          <Pressable
+            onPress={onOtherWay}
+            disabled={page.busy}
+            style={touchTarget({ height: w(12) + sp(14), paddingVertical: w(6), paddingHorizontal: w(6) })}
+            testID="simulated-carrier-other-way"
+            accessibilityRole="button"
+            accessibilityLabel="其他方式登录"
+          >
+            <Text style={[styles.otherWay, { fontSize: sp(14) }]}>其他方式登录</Text>
+          </Pressable>
+        </View>
       </View>
       <Text style={[styles.agreement, { fontSize: sp(12), marginHorizontal: w(30), marginBottom: h(24) }]}>
         登录即同意
@@ -66,7 +71,7 @@ export function SimulatedCarrierPage({ page, onLogin, onOtherWay, onBack, onOpen
           <Fragment key={link.url}>
             {index > 0 ? (index === page.links.length - 1 ? '和' : '、') : ''}
             <Text
-              style={styles.link}
+              style={[styles.link, touchTarget({ height: sp(12) })]}
               onPress={() => onOpenLink(link.url)}
               testID={`simulated-carrier-link-${index}`}
               accessibilityRole="link"
@@ -85,6 +90,8 @@ const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
   bar: { flexDirection: 'row', alignItems: 'center' },
   back: { color: '#333333' },
+  // As high as the bar: the arrow alone is too small a target.
+  backTarget: { alignSelf: 'stretch', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center' },
   number: { color: '#222222', fontWeight: 'bold', letterSpacing: 1 },
   service: { color: '#999999' },

@@ -18,6 +18,7 @@ import { QFImageHelper } from '../../../utils/qf_image_helper';
 import { h, sp, w } from '../../../utils/screen_util';
 import { BorderText } from '../../border_text';
 import type { ImageAssetName } from '../../image_assets';
+import { kNoFocusRing } from '../../no_focus_ring';
 import { QFNormalButton } from '../../qf_normal_button';
 import { kTitleFont } from '../../title_font';
 import { RealNameBloc } from './bloc/real_name_bloc';
@@ -58,11 +59,12 @@ function Field({
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
+        accessibilityLabel={hint}
         placeholderTextColor="#A59C8C"
         keyboardType={keyboardType}
         returnKeyType="done"
         autoCorrect={false}
-        style={[styles.input, { fontSize: sp(14), marginLeft: w(8) }]}
+        style={[styles.input, kNoFocusRing, { fontSize: sp(14), marginLeft: w(8) }]}
         testID={testID}
       />
     </View>
@@ -170,6 +172,7 @@ export function RealNameAuthContentView() {
             appExit.exitApp();
           }}
           testID="real-name-exit"
+          accessibilityLabel="退出"
         >
           <ButtonLabel>退出</ButtonLabel>
         </QFNormalButton>
@@ -182,6 +185,7 @@ export function RealNameAuthContentView() {
             bloc.add(ConfirmRealNameEvent());
           }}
           testID="real-name-confirm"
+          accessibilityLabel="确认"
         >
           <ButtonLabel>确认</ButtonLabel>
         </QFNormalButton>

@@ -14,7 +14,9 @@ import type { MasterState } from '../../../../blocs/master/master_state';
 import { logger } from '../../../../utils/logger';
 import { QFImageHelper } from '../../../../utils/qf_image_helper';
 import { ScreenUtil, h, sp, w } from '../../../../utils/screen_util';
+import { kNoFocusRing } from '../../../../views/no_focus_ring';
 import { kTitleFont } from '../../../../views/title_font';
+import { touchTarget } from '../../../../views/touch_target';
 import { inviteCodeFromClipboard } from '../invite_code_from_clipboard';
 import { MasterInfoView } from './master_info_view';
 
@@ -115,13 +117,14 @@ export function EditInviteCodeView({
         <TextInput
           ref={input}
           testID="invite-code-input"
-          style={[styles.input, { fontSize: sp(15), minHeight: h(44) }]}
+          style={[styles.input, kNoFocusRing, { fontSize: sp(15), minHeight: h(44) }]}
           value={text}
           onChangeText={onChangeText}
           onSelectionChange={onSelectionChange}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder="输入邀请码（向你的邀请人索要）"
+          accessibilityLabel="邀请码"
           placeholderTextColor={kHintColor}
           keyboardType="default"
           autoCapitalize="none"
@@ -131,7 +134,13 @@ export function EditInviteCodeView({
       <View style={{ height: h(100) }}>
         <MasterInfoView state={masterState} />
       </View>
-      <Pressable onPress={onSubmit} style={styles.centred} testID="invite-code-submit">
+      <Pressable
+        onPress={onSubmit}
+        style={styles.centred}
+        testID="invite-code-submit"
+        accessibilityRole="button"
+        accessibilityLabel="立即提交"
+      >
         <View>
           {/* Fitted to the button's height: the artwork's own shape sets the width. */}
           {QFImageHelper.asset('ic_upgrade_dialog_button.png', { height: h(49) })}
@@ -141,7 +150,13 @@ export function EditInviteCodeView({
         </View>
       </Pressable>
       {fromRegister && !forced ? (
-        <Pressable onPress={onLater} style={[styles.centred, { paddingVertical: h(10) }]} testID="invite-code-later">
+        <Pressable
+          onPress={onLater}
+          style={[styles.centred, touchTarget({ height: h(20) + sp(16), paddingVertical: h(10) })]}
+          testID="invite-code-later"
+          accessibilityRole="button"
+          accessibilityLabel="稍后再说"
+        >
           {(state) => {
             // The web adds hover and keyboard focus to the pressed state.
             const { pressed, hovered, focused: keyFocused } = state as PressedState;
@@ -161,7 +176,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   title: { fontFamily: kTitleFont, color: '#333333', textAlign: 'left' },
   field: { justifyContent: 'center' },
-  input: { color: '#333333', padding: 0, outlineStyle: 'none' } as object,
+  input: { color: '#333333', padding: 0 },
   centred: { alignItems: 'center', alignSelf: 'center' },
   buttonLabel: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontFamily: kTitleFont, color: '#FFFFFF' },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QFImageHelper } from '../../../../utils/qf_image_helper';
 import { sp, w } from '../../../../utils/screen_util';
+import { touchTarget } from '../../../../views/touch_target';
 
 export interface AgreementRowProps {
   readonly ticked: boolean;
@@ -14,11 +15,15 @@ export interface AgreementRowProps {
 /** The tick box and "同意《服务协议》和《隐私政策》". */
 export function AgreementRow({ ticked, onToggle, onAgreement, onPrivacy }: AgreementRowProps) {
   const box = { width: w(17), height: w(17), borderRadius: w(3) };
+  const link = [styles.link, touchTarget({ height: sp(13) })];
   return (
-    <Pressable testID="sms-agreement-row" style={styles.row} onPress={onToggle}>
+    // The row is the tick box's tap area; to a screen reader the box is the checkbox, the titles are links.
+    <Pressable testID="sms-agreement-row" style={[styles.row, touchTarget({ height: w(17) })]} onPress={onToggle} accessible={false}>
       <View
         testID="sms-agreement-check"
         aria-checked={ticked}
+        accessibilityRole="checkbox"
+        accessibilityLabel="同意《服务协议》和《隐私政策》"
         style={[box, ticked ? styles.ticked : [styles.unticked, { borderWidth: w(1) }]]}
       >
         {ticked ? QFImageHelper.asset('ic_sign_in_privacy_correct.png', { width: w(10), height: w(7) }) : null}
@@ -26,11 +31,11 @@ export function AgreementRow({ ticked, onToggle, onAgreement, onPrivacy }: Agree
       <View style={{ width: w(5) }} />
       <Text style={[styles.text, { fontSize: sp(13) }]}>
         同意
-        <Text testID="sms-agreement-link" style={styles.link} onPress={onAgreement}>
+        <Text testID="sms-agreement-link" style={link} onPress={onAgreement} accessibilityRole="link">
           《服务协议》
         </Text>
         和
-        <Text testID="sms-privacy-link" style={styles.link} onPress={onPrivacy}>
+        <Text testID="sms-privacy-link" style={link} onPress={onPrivacy} accessibilityRole="link">
           《隐私政策》
         </Text>
       </Text>

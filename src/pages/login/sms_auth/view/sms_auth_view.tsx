@@ -14,7 +14,9 @@ import { ToastHelper } from '../../../../utils/toast_helper';
 import { BorderText } from '../../../../views/border_text';
 import { CaptchaDialog } from '../../../../views/captcha/captcha_dialog';
 import { QFNormalButton } from '../../../../views/qf_normal_button';
+import { kNoFocusRing } from '../../../../views/no_focus_ring';
 import { kTitleFont } from '../../../../views/title_font';
+import { touchTarget } from '../../../../views/touch_target';
 import { MobileAuthBloc } from '../../bloc/mobile_auth_bloc';
 import { MobileAuthLoginEvent } from '../../bloc/mobile_auth_event';
 import { SmsAuthBloc } from '../bloc/sms_auth_bloc';
@@ -105,12 +107,14 @@ export function SMSAuthView() {
   };
 
   const fieldStyle = [styles.field, { minHeight: h(48), borderBottomWidth: w(0.6) }];
-  const inputStyle = [styles.input, { fontSize: sp(15) }];
+  const inputStyle = [styles.input, kNoFocusRing, { fontSize: sp(15) }];
 
   return (
     <View style={[styles.form, { paddingHorizontal: w(25) }]} testID="sms-auth-view">
       <View style={{ height: h(92) }} />
-      <Text style={[styles.title, { fontSize: sp(28) }]}>手机验证码登录</Text>
+      <Text style={[styles.title, { fontSize: sp(28) }]} accessibilityRole="header">
+        手机验证码登录
+      </Text>
       <View style={{ height: h(37) }} />
       <View style={fieldStyle}>
         <TextInput
@@ -122,6 +126,7 @@ export function SMSAuthView() {
             smsAuthBloc.add(SMSAuthPhoneChange(text));
           }}
           placeholder="请输入手机号"
+          accessibilityLabel="手机号"
           placeholderTextColor={kHintColor}
           keyboardType="phone-pad"
           returnKeyType="next"
@@ -138,6 +143,7 @@ export function SMSAuthView() {
           value={code}
           onChangeText={setCode}
           placeholder="请输入验证码"
+          accessibilityLabel="验证码"
           placeholderTextColor={kHintColor}
           keyboardType="number-pad"
           returnKeyType="done"
@@ -148,6 +154,7 @@ export function SMSAuthView() {
       <View style={styles.centred}>
         <QFNormalButton.orange
           testID="sms-login-button"
+          accessibilityLabel="登录"
           width={ScreenUtil.screenWidth - w(74)}
           height={h(44)}
           onTap={onLogin}
@@ -163,7 +170,9 @@ export function SMSAuthView() {
         {globals.kIsAuditMode ? null : (
           <Pressable
             testID="sms-mobile-auth-button"
-            style={{ paddingVertical: h(8), paddingHorizontal: w(8) }}
+            style={touchTarget({ height: h(16) + sp(17), paddingVertical: h(8), paddingHorizontal: w(8) })}
+            accessibilityRole="button"
+            accessibilityLabel="手机号一键登录"
             onPress={() => mobileAuthBloc.add(MobileAuthLoginEvent())}
           >
             <Text style={[styles.secondary, { fontSize: sp(17) }]}>手机号一键登录</Text>
@@ -193,7 +202,7 @@ const styles = StyleSheet.create({
   title: { color: '#333333', fontFamily: kTitleFont, textAlign: 'left' },
   field: { borderBottomColor: '#DDDDDD', justifyContent: 'center' },
   codeRow: { flexDirection: 'row', alignItems: 'stretch' },
-  input: { flex: 1, color: '#333333', padding: 0, outlineStyle: 'none' } as object,
+  input: { flex: 1, color: '#333333', padding: 0 },
   centred: { alignItems: 'center' },
   secondary: { color: kHintColor },
   agreement: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

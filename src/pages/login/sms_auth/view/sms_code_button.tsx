@@ -17,6 +17,8 @@ export function SMSCodeButton({ state, onTap }: SMSCodeButtonProps) {
       style={[styles.button, { width: w(100) }]}
       disabled={counting}
       onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={counting ? `${state.countdown}秒后可重新获取` : '获取验证码'}
     >
       <Text style={[styles.label, { fontSize: sp(15) }]}>{counting ? `${state.countdown}s` : '获取验证码'}</Text>
     </Pressable>
