@@ -196,6 +196,7 @@ export function QFRefreshList<T>({
         renderScroll={({ ref, refreshControl }) =>
           placeholder ? (
             <ScrollView
+              testID={testID === undefined ? undefined : `${testID}-scroll`}
               ref={ref}
               refreshControl={refreshControl}
               alwaysBounceVertical
@@ -205,6 +206,7 @@ export function QFRefreshList<T>({
             </ScrollView>
           ) : (
             <FlatList
+              testID={testID === undefined ? undefined : `${testID}-scroll`}
               ref={ref}
               refreshControl={refreshControl}
               data={data}
