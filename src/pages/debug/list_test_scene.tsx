@@ -51,7 +51,7 @@ export function ListTestScene({ status, rows, hasMore, onRefresh, onLoadMore, ta
             key={title}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             testID={`list-test-tab-${index}`}
             onPress={() => onTab(index)}
             style={styles.tab}
