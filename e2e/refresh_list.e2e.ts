@@ -77,9 +77,14 @@ describe('the shared list on the web build', () => {
     expect(await calls(page)).toEqual(['refresh']);
   });
 
-  it('a mouse dragged down from the top refreshes, and a short drag does not', async () => {
+  it('a mouse dragged down from the top refreshes, and a short drag does not; a pull presses no row', async () => {
     const page = await openList('rows=40&page=20&hold=1');
     await byTestId(page, 'list-test-row-9').waitFor();
+    // A plain click on a row presses it: the pulls below start on rows.
+    await byTestId(page, 'list-test-row-1').click();
+    await page.waitForFunction(() => (globalThis as unknown as Hooks).__qfListTest.calls.length === 1);
+    expect(await calls(page)).toEqual(['press 1']);
+    await page.evaluate(() => (globalThis as unknown as Hooks).__qfListTest.calls.splice(0));
 
     await mouseDrag(page, 180, 200, 250);
     expect(await byTestId(page, 'qf-pull-indicator').count()).toBe(0);

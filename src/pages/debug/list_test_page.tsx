@@ -6,7 +6,7 @@ import { ListTestScene, type ListTestStatus } from './list_test_scene';
 
 /** What browser tests reach as `globalThis.__qfListTest` in development builds. */
 export interface ListTestHook {
-  /** "refresh" and "loadMore", in the order the list asked. */
+  /** "refresh", "loadMore" and "press <row>", in the order they came. */
   readonly calls: string[];
   /** With "hold=1": ends the pending pull-downs and pull-ups now. */
   release(): void;
@@ -95,6 +95,7 @@ export function ListTestPage() {
       onLoadMore={onLoadMore}
       tab={tab}
       onTab={setTab}
+      onRowPress={(row) => calls.current.push(`press ${row}`)}
     />
   );
 }

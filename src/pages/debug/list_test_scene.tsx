@@ -19,6 +19,7 @@ export interface ListTestSceneProps {
   readonly onLoadMore: (completer: Completer<void>) => void;
   readonly tab: number;
   readonly onTab: (index: number) => void;
+  readonly onRowPress: (row: number) => void;
 }
 
 /** Design units of one row, its bottom line included. */
@@ -27,19 +28,27 @@ const kTabs = ['分页列表', '短列表'];
 const kShortRows = Array.from({ length: 12 }, (_, i) => i);
 const key = (row: number) => String(row);
 
-function Row({ row }: { readonly row: number }) {
+function Row({ row, onPress }: { readonly row: number; readonly onPress?: (row: number) => void }) {
   return (
-    <View style={styles.row} testID={`list-test-row-${row}`}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`成员 ${row + 1}`}
+      disabled={!onPress}
+      onPress={() => onPress?.(row)}
+      style={styles.row}
+      testID={`list-test-row-${row}`}
+    >
       <Text style={styles.name}>成员 {row + 1}</Text>
       <Text style={styles.level}>lv.{row % 10}</Text>
-    </View>
+    </Pressable>
   );
 }
 
-const renderRow = (row: number) => <Row row={row} />;
+const renderShortRow = (row: number) => <Row row={row} />;
 
 /** The tabs over the paged list and a short one, for trying the list's gestures on a browser. */
-export function ListTestScene({ status, rows, hasMore, onRefresh, onLoadMore, tab, onTab }: ListTestSceneProps) {
+export function ListTestScene({ status, rows, hasMore, onRefresh, onLoadMore, tab, onTab, onRowPress }: ListTestSceneProps) {
+  const renderRow = (row: number) => <Row row={row} onPress={onRowPress} />;
   const placeholder =
     status === 'ready' ? null : status === 'failed' ? <EmptyView.teamList text="加载失败，下拉重试" /> : <Text style={styles.name}>加载中...</Text>;
   return (
@@ -80,7 +89,7 @@ export function ListTestScene({ status, rows, hasMore, onRefresh, onLoadMore, ta
               placeholder={placeholder}
             />
           ) : (
-            <QFRefreshList testID="list-test-short" data={kShortRows} renderItem={renderRow} keyExtractor={key} itemHeight={kRowHeight} />
+            <QFRefreshList testID="list-test-short" data={kShortRows} renderItem={renderShortRow} keyExtractor={key} itemHeight={kRowHeight} />
           )
         }
       />

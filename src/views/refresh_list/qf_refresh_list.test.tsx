@@ -97,6 +97,20 @@ describe('pull-down', () => {
     expect(refresh.fn).toHaveBeenCalledTimes(2);
   });
 
+  it('a callback that throws ends its gesture at once, so the list can be pulled again', async () => {
+    const onRefresh = jest.fn(() => {
+      throw new Error('broken page');
+    });
+    render(list({ onRefresh }));
+    pull(screen.getByTestId('row-1'));
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+    expect(indicator()).toBeNull();
+    pull(screen.getByTestId('row-1'));
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
   it('a drag shorter than the trigger distance refreshes nothing and leaves no indicator', () => {
     const refresh = gestures();
     render(list({ onRefresh: refresh.fn }));
