@@ -103,4 +103,8 @@ export const pageMap: PageMap = {
     () => import('../pages/debug/ad_test_page'),
     ({ AdTestPage }) => <AdTestPage />,
   ),
+  ListTestRoute: lazyPage(
+    () => import('../pages/debug/list_test_page'),
+    ({ ListTestPage }) => <ListTestPage />,
+  ),
 };

@@ -158,7 +158,7 @@ describe('RootRouter matching', () => {
     expect(top.kind === 'page' && top.data.fullscreenDialog).toBe(true);
   });
 
-  it('lists the twenty top-level routes in table order', () => {
+  it('lists the twenty top-level routes and the shared list\'s debug page in table order', () => {
     expect(RootRouter.routes.map((def) => def.path)).toEqual([
       '/',
       '/splash',
@@ -180,6 +180,7 @@ describe('RootRouter matching', () => {
       '/today_dividends',
       '/debug_dialog',
       '/debug_ad',
+      '/debug_list',
     ]);
   });
 });

@@ -146,6 +146,7 @@ function routeTable(guards: readonly AutoRouteGuard[]): RouteDef[] {
     { path: '/today_dividends', name: 'TodayDividendsRoute', fullscreenDialog: true },
     { path: '/debug_dialog', name: 'DialogTestRoute' },
     { path: '/debug_ad', name: 'AdTestRoute' },
+    { path: '/debug_list', name: 'ListTestRoute' },
   ];
 }
 
