@@ -1,11 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import * as v from '@badrap/valita';
 
 import development from '../build_profiles/development.json';
 import { CaptchaPage } from '../src/views/captcha/captcha_page';
+import { kCaptchaPageTemplate } from '../src/views/captcha/captcha_page_template';
 
 /** Served on the pages host, which is the development profile's captcha page origin. */
 export const kCaptchaPagePath = '/captcha.html';
@@ -90,7 +89,7 @@ export class CaptchaStandIn {
   private readonly open = new Map<string, string>();
   private readonly page: string;
 
-  constructor(template = readFileSync(join(__dirname, '../assets/captcha/captcha.html'), 'utf8')) {
+  constructor(template = kCaptchaPageTemplate) {
     // Relative: the pages host serves the script on whatever port it listens.
     this.page = CaptchaPage.fill(template, { scriptUrl: kCaptchaScriptPath, appId: development.captchaAppId });
   }

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 
-import development from '../../../build_profiles/development.json';
-import { DialogOutlet, FakeStackNavigator } from '../testing/fake_stack_navigator';
+import development from '@build_profiles/development.json';
+import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { CaptchaDialog } from './captcha_dialog';
 import type { CaptchaResult } from './captcha_result';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { StackNavigator } from '../../routes/navigator.types';
-import { h, w } from '../../utils/screen_util';
+import type { StackNavigator } from '@/routes/navigator.types';
+import { h, w } from '@/utils/screen_util';
 import type { CaptchaResult } from './captcha_result';
 import { CaptchaView } from './captcha_view';
 

@@ -1,7 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import development from '../../../build_profiles/development.json';
+import development from '@build_profiles/development.json';
 import { CaptchaPage } from './captcha_page';
 import { kCaptchaPageTemplate } from './captcha_page_template';
 
@@ -10,11 +7,6 @@ const settings = {
   captchaScriptUrl: 'https://captcha.example.com/TCaptcha.js',
   captchaPageOrigin: 'https://captcha-page.example.com/',
 };
-
-it('bundles the asset page unchanged', () => {
-  const asset = readFileSync(join(__dirname, '../../../assets/captcha/captcha.html'), 'utf8');
-  expect(kCaptchaPageTemplate).toBe(asset);
-});
 
 describe('the page text', () => {
   it('loads the service script in the head, creates the check with the quoted app id, and has an empty body', () => {

@@ -1,5 +1,5 @@
-import { buildSettings, type BuildSettings } from '../../build_settings';
-import { originOf } from '../../js_handler/origin_of';
+import { buildSettings, type BuildSettings } from '@/build_settings';
+import { originOf } from '@/js_handler/origin_of';
 import { kCaptchaPageTemplate } from './captcha_page_template';
 
 type CaptchaSettings = Pick<BuildSettings, 'captchaAppId' | 'captchaScriptUrl' | 'captchaPageOrigin'>;

@@ -1,7 +1,7 @@
 /*
- * The captcha page, assets/captcha/captcha.html as text: Metro cannot import
- * an .html file as a string, and the native web view loads the page from its
- * text. A test keeps the two the same; edit the asset and paste it here.
+ * The captcha page, the one copy of it: the native web view loads the page from
+ * this text, and the stand-in serves the same text to the web build's frame.
+ * A TypeScript string because Metro cannot import an .html file as one.
  */
 export const kCaptchaPageTemplate = String.raw`<!DOCTYPE html>
 <html lang="zh">

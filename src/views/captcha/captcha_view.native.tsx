@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { logger } from '../../utils/logger';
+import { logger } from '@/utils/logger';
 import { CaptchaPage } from './captcha_page';
 import type { CaptchaViewComponent, CaptchaViewProps } from './captcha_view.types';
 import { decodeCaptchaMessage } from './decode_captcha_message';

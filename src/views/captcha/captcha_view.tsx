@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '../../utils/logger';
+import { logger } from '@/utils/logger';
 import { CaptchaPage } from './captcha_page';
 import type { CaptchaViewComponent, CaptchaViewProps } from './captcha_view.types';
 import { decodeCaptchaMessage } from './decode_captcha_message';

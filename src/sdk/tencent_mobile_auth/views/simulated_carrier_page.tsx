@@ -1,10 +1,11 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { QFImageHelper } from '../../../utils/qf_image_helper';
 import { h, sp, w } from '../../../utils/screen_util';
 import { touchTarget } from '../../../views/touch_target';
 import type { SimulatedCarrierPage as PageState } from '../simulated_carrier';
+
+const kAppLogo = require('@assets/images/ic_launcher_foreground.png');
 
 interface Props {
   readonly page: PageState;
@@ -33,7 +34,8 @@ export function SimulatedCarrierPage({ page, onLogin, onOtherWay, onBack, onOpen
         </Pressable>
       </View>
       <View style={[styles.body, { paddingTop: h(40) }]}>
-        {QFImageHelper.asset('ic_launcher_foreground.png', { width: w(72), height: w(72) })}
+        {/* The carrier's page shows the app's launcher icon, as the real SDK draws the logo it is given. */}
+        <Image source={kAppLogo} style={{ width: w(72), height: w(72) }} accessible={false} aria-hidden />
         <Text style={[styles.number, { fontSize: sp(26), marginTop: h(36) }]} testID="simulated-carrier-number">
           {page.maskedNumber}
         </Text>
