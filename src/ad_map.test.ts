@@ -1,8 +1,8 @@
-import development from '../build_profiles/development.json';
+import development from '@build_profiles/development.json';
 import type { BuildSettings } from './build_settings';
 
 type AdMapModule = typeof import('./ad_map');
-type ScreenUtilModule = typeof import('./utils/screen_util');
+type ScreenUtilModule = typeof import('@/utils/screen_util');
 
 const kKeys = [
   'splash',

@@ -1,8 +1,8 @@
-import { schema as s } from './api/schema';
+import { schema as s } from '@/api/schema';
 import { buildSettings } from './build_settings';
-import { devicePlatform } from './utils/device_platform';
-import type { DevicePlatform } from './utils/device_platform.types';
-import { ScreenUtil, w } from './utils/screen_util';
+import { devicePlatform } from '@/utils/device_platform';
+import type { DevicePlatform } from '@/utils/device_platform.types';
+import { ScreenUtil, w } from '@/utils/screen_util';
 
 /** The app's placement keys, in the order a placement id is looked up by. */
 export const kAdMapKeys = [

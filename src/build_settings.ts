@@ -1,4 +1,4 @@
-import type development from '../build_profiles/development.json';
+import type development from '@build_profiles/development.json';
 
 /** The build settings the app was bundled with (see app.config.ts). */
 export type BuildSettings = Omit<typeof development, '//'> & { profile: string };

@@ -1,8 +1,8 @@
 import { buildSettings } from './build_settings';
-import type { ProviderScope } from './utils/bloc/provider_scope';
-import { devicePlatform } from './utils/device_platform';
-import type { StackNavigator } from './routes/navigator.types';
-import type { TencentMobileAuthPlugin } from './sdk/tencent_mobile_auth/tencent_mobile_auth.types';
+import type { ProviderScope } from '@/utils/bloc/provider_scope';
+import { devicePlatform } from '@/utils/device_platform';
+import type { StackNavigator } from '@/routes/navigator.types';
+import type { TencentMobileAuthPlugin } from '@/sdk/tencent_mobile_auth/tencent_mobile_auth.types';
 
 /** Package information, read once at start-up. */
 export interface PackageInfo {

@@ -4,14 +4,14 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { App } from './app';
 import { buildSettings, installBuildSettings } from './build_settings';
 import { globals } from './global';
-import { errorTracking } from './utils/error_tracking/error_tracking';
-import { hideLaunchScreen } from './utils/launch_screen';
-import { defaultStore } from './utils/store/default_store';
-import { openPersistedStore } from './utils/store/persisted_store';
-import { bundledSettings } from './utils/startup/bundled_settings';
-import { isFramedDocument } from './utils/startup/is_framed_document';
-import { startupPlatform } from './utils/startup/startup_platform';
-import { AppRestartBoundary } from './views/app_restart_boundary';
+import { errorTracking } from '@/utils/error_tracking/error_tracking';
+import { hideLaunchScreen } from '@/utils/launch_screen';
+import { defaultStore } from '@/utils/store/default_store';
+import { openPersistedStore } from '@/utils/store/persisted_store';
+import { bundledSettings } from '@/utils/startup/bundled_settings';
+import { isFramedDocument } from '@/utils/startup/is_framed_document';
+import { startupPlatform } from '@/utils/startup/startup_platform';
+import { AppRestartBoundary } from '@/views/app_restart_boundary';
 
 /**
  * Start-up, each step awaited before the next: orientation, package

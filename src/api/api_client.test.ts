@@ -1,6 +1,6 @@
-import { headerCount, sendJson, startBareServer, type Answer, type BareServer } from '../../test/http/bare_server';
-import { readPwHeader } from '../../test/http/pw_cipher';
-import { globals } from '../global';
+import { headerCount, sendJson, startBareServer, type Answer, type BareServer } from '@test/http/bare_server';
+import { readPwHeader } from '@test/http/pw_cipher';
+import { globals } from '@/global';
 import { ApiClient } from './api_client';
 import { HttpError } from './http_error';
 import { QFApiError } from './qf_api_error';

@@ -1,6 +1,6 @@
-import { buildSettings } from '../build_settings';
-import { globals } from '../global';
-import { devicePlatform } from '../utils/device_platform';
+import { buildSettings } from '@/build_settings';
+import { globals } from '@/global';
+import { devicePlatform } from '@/utils/device_platform';
 import { AuthSignInterceptor } from './auth_sign_interceptor';
 import { HttpClient, type HttpResponse, type QueryParameters } from './http_client';
 import { QFApiError } from './qf_api_error';

@@ -1,6 +1,6 @@
-import { globals } from '../global';
-import { encryp } from '../utils/encrypt';
-import { logger } from '../utils/logger';
+import { globals } from '@/global';
+import { encryp } from '@/utils/encrypt';
+import { logger } from '@/utils/logger';
 import type { HttpRequest, HttpResponse } from './http_client';
 import { QFResponse } from './qf_response';
 

@@ -1,4 +1,4 @@
-import { sendJson, startBareServer, type BareServer } from '../../test/http/bare_server';
+import { sendJson, startBareServer, type BareServer } from '@test/http/bare_server';
 import { HttpClient, type HttpRequest } from './http_client';
 import { HttpError } from './http_error';
 import { RequestHeaders } from './request_headers';

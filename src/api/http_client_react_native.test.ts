@@ -1,8 +1,8 @@
 import { JSDOM } from 'jsdom';
 
-import { sendJson, startBareServer, type BareServer } from '../../test/http/bare_server';
-import { RewardReportClient } from '../blocs/ads/reward_report_client';
-import { globals } from '../global';
+import { sendJson, startBareServer, type BareServer } from '@test/http/bare_server';
+import { RewardReportClient } from '@/blocs/ads/reward_report_client';
+import { globals } from '@/global';
 import { ApiClient } from './api_client';
 import { HttpError } from './http_error';
 

@@ -1,4 +1,4 @@
-import { schema as s } from '../api/schema';
+import { schema as s } from '@/api/schema';
 
 const kBridgeDataSchema = s.object({
   method: s.string(),

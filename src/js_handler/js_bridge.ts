@@ -1,4 +1,4 @@
-import { logger } from '../utils/logger';
+import { logger } from '@/utils/logger';
 import type { BridgeCaller } from './bridge_caller';
 import type { BridgeController } from './bridge_controller';
 import { BridgeResult } from './bridge_result';

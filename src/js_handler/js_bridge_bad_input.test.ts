@@ -1,6 +1,6 @@
-import { badBridgeMessages } from '../../test/bridge/bad_bridge_messages';
-import type { StackNavigator } from '../routes/navigator.types';
-import { ProviderScope } from '../utils/bloc/provider_scope';
+import { badBridgeMessages } from '@test/bridge/bad_bridge_messages';
+import type { StackNavigator } from '@/routes/navigator.types';
+import { ProviderScope } from '@/utils/bloc/provider_scope';
 import type { BridgeCaller } from './bridge_caller';
 import type { BridgeController } from './bridge_controller';
 import { bridgeHandlers } from './handlers/bridge_handlers';

@@ -1,5 +1,5 @@
-import type { StackNavigator } from '../routes/navigator.types';
-import { ProviderScope } from '../utils/bloc/provider_scope';
+import type { StackNavigator } from '@/routes/navigator.types';
+import { ProviderScope } from '@/utils/bloc/provider_scope';
 import type { BridgeCaller } from './bridge_caller';
 import { BridgeData } from './bridge_data';
 import { BridgeResult } from './bridge_result';

@@ -1,5 +1,5 @@
-import type { ProviderScope } from '../utils/bloc/provider_scope';
-import type { StackNavigator } from '../routes/navigator.types';
+import type { ProviderScope } from '@/utils/bloc/provider_scope';
+import type { StackNavigator } from '@/routes/navigator.types';
 import type { BridgeCaller } from './bridge_caller';
 import type { BridgeResult } from './bridge_result';
 import type { WebViewController } from './web_view_controller';

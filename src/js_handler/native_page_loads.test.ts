@@ -1,4 +1,4 @@
-import type { DevicePlatform } from '../utils/device_platform.types';
+import type { DevicePlatform } from '@/utils/device_platform.types';
 import { BridgeResult } from './bridge_result';
 import { JsBridge } from './js_bridge';
 import { NativePageLoads } from './native_page_loads';

@@ -1,4 +1,4 @@
-import type { DevicePlatform } from '../utils/device_platform.types';
+import type { DevicePlatform } from '@/utils/device_platform.types';
 import type { BridgeScriptVersion } from './bridge_script_version';
 import type { JsBridge } from './js_bridge';
 

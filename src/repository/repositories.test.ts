@@ -1,11 +1,11 @@
-import { startBareServer, type BareServer } from '../../test/http/bare_server';
-import { ApiClient } from '../api/api_client';
-import { globals } from '../global';
-import { BonusRepository } from './bonus/bonus_repository';
-import { GroupRepository } from './group/group_repository';
-import { IncomeRepository } from './income/income_repository';
-import { NftRepository } from './nft/nft_repository';
-import { RankRepository } from './rank/rank_repository';
+import { startBareServer, type BareServer } from '@test/http/bare_server';
+import { ApiClient } from '@/api/api_client';
+import { globals } from '@/global';
+import { BonusRepository } from '@/repository/bonus/bonus_repository';
+import { GroupRepository } from '@/repository/group/group_repository';
+import { IncomeRepository } from '@/repository/income/income_repository';
+import { NftRepository } from '@/repository/nft/nft_repository';
+import { RankRepository } from '@/repository/rank/rank_repository';
 import { IRepository } from './repositories';
 import type { TokenSource } from './token_source';
 

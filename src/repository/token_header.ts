@@ -1,4 +1,4 @@
-import type { RequestOptions } from '../api/api_client';
+import type { RequestOptions } from '@/api/api_client';
 import type { TokenSource } from './token_source';
 
 /**

@@ -11,7 +11,7 @@ import type { TeamListRouteArgs } from './route_args';
 import { StackView } from './stack_view';
 
 // The real splash runs the start-up flow over the app's holders; these tests only need a first page.
-jest.mock('../pages/splash/splash_page', () => {
+jest.mock('@/pages/splash/splash_page', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory may only require */
   const { createElement } = require('react');
   const { View } = require('react-native');

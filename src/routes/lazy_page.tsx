@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
-import { PageLoadFailedView } from '../pages/placeholder/page_load_failed_view';
-import { PageLoadingView } from '../pages/placeholder/page_loading_view';
-import { LoadStatus } from '../utils/load_status';
+import { PageLoadFailedView } from '@/pages/placeholder/page_load_failed_view';
+import { PageLoadingView } from '@/pages/placeholder/page_loading_view';
+import { LoadStatus } from '@/utils/load_status';
 import type { LazyPageFactory } from './page_map_context';
 import { PageModuleLoader } from './page_module_loader';
 import type { RouteData } from './route_data';
@@ -35,7 +35,7 @@ function LazyPage<M>({ loader, build, data }: LazyPageProps<M>) {
  * stays out of the start-up bundle: `import()` of a literal path is where the web export cuts a
  * chunk (native bundles it inline). `build` makes the page from the loaded module and the route.
  *
- *   WebRoute: lazyPage(() => import('../pages/web/web_page'), ({ WebPage }, data) => <WebPage … />),
+ *   WebRoute: lazyPage(() => import('@/pages/web/web_page'), ({ WebPage }, data) => <WebPage … />),
  */
 export function lazyPage<M>(
   importModule: () => Promise<M>,

@@ -1,6 +1,6 @@
-import { HomePage } from '../pages/home/home_page';
-import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
-import { SplashPage } from '../pages/splash/splash_page';
+import { HomePage } from '@/pages/home/home_page';
+import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import { SplashPage } from '@/pages/splash/splash_page';
 import { lazyPage } from './lazy_page';
 import type { PageFactory, PageMap } from './page_map_context';
 import type { BindMasterRouteArgs, CollectorWrapperRouteArgs, HomeRouteArgs, WebRouteArgs } from './route_args';
@@ -18,28 +18,28 @@ export const pageMap: PageMap = {
   SplashRoute: () => <SplashPage />,
   // A signed-in user never sees it: the splash loads it ahead for a signed-out one.
   LoginRoute: lazyPage(
-    () => import('../pages/login/login_page'),
+    () => import('@/pages/login/login_page'),
     ({ LoginPage }) => <LoginPage />,
   ),
   BindRoute: lazyPage(
-    () => import('../pages/bind/bind_page'),
+    () => import('@/pages/bind/bind_page'),
     ({ BindPage }) => <BindPage />,
   ),
   BindWechatRoute: lazyPage(
-    () => import('../pages/bind/wechat/bind_wechat_page'),
+    () => import('@/pages/bind/wechat/bind_wechat_page'),
     ({ BindWechatPage }) => <BindWechatPage />,
   ),
   BindMasterRoute: lazyPage(
-    () => import('../pages/bind/master/bind_master_page'),
+    () => import('@/pages/bind/master/bind_master_page'),
     ({ BindMasterPage }, data) => <BindMasterPage isRegister={(data.args as BindMasterRouteArgs).isRegister} />,
   ),
   HomeRoute: (data) => <HomePage index={(data.args as HomeRouteArgs).index} />,
   SettingRoute: lazyPage(
-    () => import('../pages/setting/setting_page'),
+    () => import('@/pages/setting/setting_page'),
     ({ SettingPage }) => <SettingPage />,
   ),
   FeedbackRoute: lazyPage(
-    () => import('../pages/feedback/feedback_page'),
+    () => import('@/pages/feedback/feedback_page'),
     ({ FeedbackPage }) => <FeedbackPage />,
   ),
   RankRoute: placeholder,
@@ -47,64 +47,64 @@ export const pageMap: PageMap = {
   TeamListRoute: placeholder,
   IncomeRecordRoute: placeholder,
   ChatWrapperRoute: lazyPage(
-    () => import('../pages/chat/chat_wrapper_page'),
+    () => import('@/pages/chat/chat_wrapper_page'),
     ({ ChatWrapperPage }) => <ChatWrapperPage />,
   ),
   ChatMainRoute: placeholder,
   ChatSessionWrapperRoute: lazyPage(
-    () => import('../pages/chat/session/chat_session_wrapper_page'),
+    () => import('@/pages/chat/session/chat_session_wrapper_page'),
     ({ ChatSessionWrapperPage }) => <ChatSessionWrapperPage />,
   ),
   ChatSessionRoute: placeholder,
   ChatSettingRoute: placeholder,
   ChatGroupNoticeRoute: placeholder,
   RedPacketWrapperRoute: lazyPage(
-    () => import('../pages/chat/red_packet/red_packet_wrapper_page'),
+    () => import('@/pages/chat/red_packet/red_packet_wrapper_page'),
     ({ RedPacketWrapperPage }) => <RedPacketWrapperPage />,
   ),
   RedPacketResultRoute: placeholder,
   RedPacketSendRoute: placeholder,
   WithdrawWrapperRoute: lazyPage(
-    () => import('../pages/withdraw/withdraw_wrapper_page'),
+    () => import('@/pages/withdraw/withdraw_wrapper_page'),
     ({ WithdrawWrapperPage }) => <WithdrawWrapperPage />,
   ),
   WithdrawRoute: placeholder,
   WithdrawRecordRoute: placeholder,
   WithdrawAuthRoute: placeholder,
   CollectorWrapperRoute: lazyPage(
-    () => import('../pages/collector/collector_wrapper_page'),
+    () => import('@/pages/collector/collector_wrapper_page'),
     ({ CollectorWrapperPage }, data) => (
       <CollectorWrapperPage title={(data.args as CollectorWrapperRouteArgs).title} />
     ),
   ),
   CollectorDetailRoute: lazyPage(
-    () => import('../pages/collector/collector_detail_page'),
+    () => import('@/pages/collector/collector_detail_page'),
     ({ CollectorDetailPage }) => <CollectorDetailPage />,
   ),
   CollectorOwnerRoute: placeholder,
   WebRoute: lazyPage(
-    () => import('../pages/web/web_page'),
+    () => import('@/pages/web/web_page'),
     ({ WebPage }, data) => {
       const args = data.args as WebRouteArgs;
       return <WebPage url={args.url} title={args.title} />;
     },
   ),
   DebugWebRoute: lazyPage(
-    () => import('../pages/debug/debug_web_page'),
+    () => import('@/pages/debug/debug_web_page'),
     ({ DebugWebPage }) => <DebugWebPage />,
   ),
   ShareRoute: placeholder,
   TodayDividendsRoute: placeholder,
   DialogTestRoute: lazyPage(
-    () => import('../pages/debug/dialog_test_page'),
+    () => import('@/pages/debug/dialog_test_page'),
     ({ DialogTestPage }) => <DialogTestPage />,
   ),
   AdTestRoute: lazyPage(
-    () => import('../pages/debug/ad_test_page'),
+    () => import('@/pages/debug/ad_test_page'),
     ({ AdTestPage }) => <AdTestPage />,
   ),
   ListTestRoute: lazyPage(
-    () => import('../pages/debug/list_test_page'),
+    () => import('@/pages/debug/list_test_page'),
     ({ ListTestPage }) => <ListTestPage />,
   ),
 };

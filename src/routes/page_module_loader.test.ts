@@ -1,4 +1,4 @@
-import { LoadStatus } from '../utils/load_status';
+import { LoadStatus } from '@/utils/load_status';
 import { PageModuleLoader } from './page_module_loader';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -1,5 +1,5 @@
-import { LoadStatus } from '../utils/load_status';
-import { logger } from '../utils/logger';
+import { LoadStatus } from '@/utils/load_status';
+import { logger } from '@/utils/logger';
 
 export type PageModuleState<M> =
   | { readonly status: typeof LoadStatus.initial | typeof LoadStatus.loading }

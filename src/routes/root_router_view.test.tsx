@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 
 import type { AutoRouteGuard } from './auto_route_guard';
-import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { pageMap } from './page_map';
 import { PageMapContext } from './page_map_context';
 import { RootRouter } from './root_router';
@@ -15,7 +15,7 @@ import { useWillPop } from './use_will_pop';
 
 // The real splash runs the start-up flow over the app's holders. These tests are about the router:
 // a stand-in splash hands over to "/home" after 300 ms, as the flow's end does.
-jest.mock('../pages/splash/splash_page', () => {
+jest.mock('@/pages/splash/splash_page', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory may only require */
   const { createElement, useEffect } = require('react');
   const { View } = require('react-native');
@@ -34,7 +34,7 @@ jest.mock('../pages/splash/splash_page', () => {
 });
 
 // The real home page needs the app's holders; a stand-in shows which tab the route asked for.
-jest.mock('../pages/home/home_page', () => {
+jest.mock('@/pages/home/home_page', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory may only require */
   const { createElement } = require('react');
   const { Text, View } = require('react-native');

@@ -1,10 +1,10 @@
-import { AuthSignOutEvent } from '../blocs/auth/auth_event';
-import { AuthBloc } from '../blocs/auth/auth_bloc';
-import { LogoutEvent } from '../blocs/user_config/user_config_event';
-import { UserConfigBloc } from '../blocs/user_config/user_config_bloc';
-import { globals } from '../global';
-import { LoadingHelper } from '../utils/loading_helper';
-import { logger } from '../utils/logger';
+import { AuthSignOutEvent } from '@/blocs/auth/auth_event';
+import { AuthBloc } from '@/blocs/auth/auth_bloc';
+import { LogoutEvent } from '@/blocs/user_config/user_config_event';
+import { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
+import { globals } from '@/global';
+import { LoadingHelper } from '@/utils/loading_helper';
+import { logger } from '@/utils/logger';
 
 const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 

@@ -1,5 +1,5 @@
-import { Completer } from '../utils/completer';
-import { logger } from '../utils/logger';
+import { Completer } from '@/utils/completer';
+import { logger } from '@/utils/logger';
 import type { AutoRouteGuard, NavigationResolver } from './auto_route_guard';
 import {
   kNavigationCancelled,

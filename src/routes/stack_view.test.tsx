@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
-import { ScreenUtil, w } from '../utils/screen_util';
+import { ScreenUtil, w } from '@/utils/screen_util';
 import type { AutoRouteGuard } from './auto_route_guard';
 import { pageMap } from './page_map';
 import { PageMapContext } from './page_map_context';

@@ -11,14 +11,14 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
-import { logger } from '../utils/logger';
+import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
+import { logger } from '@/utils/logger';
 import { PageMapContext } from './page_map_context';
 import { PageScopeContext, type PageScope } from './page_scope_context';
-import { RouteTransition } from '../views/route_transition';
+import { RouteTransition } from '@/views/route_transition';
 import { RouterContext } from './router_context';
 import type { DialogEntry, PageEntry, RouterEntry, StackRouter } from './stack_router';
-import { kTheme } from '../views/theme';
+import { kTheme } from '@/views/theme';
 
 /** Every page slides in from the right while fading in, and back out, in this time. */
 export const kPageTransitionMs = 300;

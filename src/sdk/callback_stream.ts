@@ -1,4 +1,4 @@
-import { logger } from '../utils/logger';
+import { logger } from '@/utils/logger';
 
 /**
  * An SDK's callbacks, shared by everyone who listens: each value goes to the

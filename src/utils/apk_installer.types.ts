@@ -1,4 +1,4 @@
-import type { FileDownloader } from '../blocs/download/file_downloader';
+import type { FileDownloader } from './file_downloader';
 
 /** Downloading and installing an upgrade APK where the platform allows it. */
 export interface ApkInstaller extends FileDownloader {

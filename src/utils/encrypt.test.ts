@@ -1,10 +1,8 @@
-import development from '../../build_profiles/development.json';
-import { nodeDecrypt, nodeEncrypt, type CipherKeys } from '../../test/http/pw_cipher';
-import * as buildSettingsModule from '../build_settings';
-// The lint resolver prefers .native.ts; Jest's Node project loads encrypt.ts here, the web form.
-// eslint-disable-next-line import/no-duplicates
+import development from '@build_profiles/development.json';
+import { nodeDecrypt, nodeEncrypt, type CipherKeys } from '@test/http/pw_cipher';
+import * as buildSettingsModule from '@/build_settings';
+// Jest's Node project loads encrypt.ts here, the web form.
 import * as webForm from './encrypt';
-// eslint-disable-next-line import/no-duplicates
 import * as phoneForm from './encrypt.native';
 import type { Encryp } from './encrypt.types';
 
@@ -31,7 +29,7 @@ interface Form {
 async function webFormWithoutWebCrypto(): Promise<Form> {
   let form: Form | null = null;
   await jest.isolateModulesAsync(async () => {
-    const settings = await import('../build_settings');
+    const settings = await import('@/build_settings');
     settings.installBuildSettings({ ...development, profile: 'development' });
     form = { encryp: (await import('./encrypt')).encryp, settings };
   });

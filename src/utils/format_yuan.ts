@@ -1,4 +1,4 @@
-import { globals } from '../global';
+import { globals } from '@/global';
 
 /**
  * Red-packet points as yuan with exactly two decimals, rounded to the nearest

@@ -1,4 +1,4 @@
-import { LoadingOverlay } from '../views/loading_overlay';
+import { LoadingOverlay } from './loading_overlay';
 
 export interface ShowLoadingOptions {
   /** A tap closes the overlay; default false. */

@@ -1,4 +1,4 @@
-import { buildSettings } from '../build_settings';
+import { buildSettings } from '@/build_settings';
 
 const kKeyBytes = 32;
 const kIvBytes = 16;

@@ -1,4 +1,4 @@
-import { QFApiError } from '../api/qf_api_error';
+import { QFApiError } from '@/api/qf_api_error';
 import { ToastHelper } from './toast_helper';
 
 /** Said when a list or count could not load for a reason the server did not word. */

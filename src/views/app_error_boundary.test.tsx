@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
-import type { AutoRouteGuard } from '../routes/auto_route_guard';
-import { pageMap } from '../routes/page_map';
-import { PageMapContext } from '../routes/page_map_context';
-import { restartAtSplash } from '../routes/restart_at_splash';
-import { RootRouter } from '../routes/root_router';
-import { StackView } from '../routes/stack_view';
+import type { AutoRouteGuard } from '@/routes/auto_route_guard';
+import { pageMap } from '@/routes/page_map';
+import { PageMapContext } from '@/routes/page_map_context';
+import { restartAtSplash } from '@/routes/restart_at_splash';
+import { RootRouter } from '@/routes/root_router';
+import { StackView } from '@/routes/stack_view';
 import { AppErrorBoundary } from './app_error_boundary';
 
 const pass: AutoRouteGuard = { onNavigation: (resolver) => resolver.next(true) };

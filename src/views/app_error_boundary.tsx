@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { errorTracking } from '../utils/error_tracking/error_tracking';
-import { logger } from '../utils/logger';
+import { errorTracking } from '@/utils/error_tracking/error_tracking';
+import { logger } from '@/utils/logger';
 import { MessageActionView } from './message_action_view';
 
 interface AppErrorBoundaryProps {

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bannerHeightOf } from '../ad_map';
-import { BannerAdBloc } from '../blocs/ads/banner_ad_bloc';
-import { BannerAdStatus, type BannerAdState } from '../blocs/ads/banner_ad_state';
-import { AdBannerView } from '../sdk/ad_network/ad_banner_view';
-import { useBloc } from '../utils/bloc/bloc_provider';
-import { ScreenUtil } from '../utils/screen_util';
+import { bannerHeightOf } from '@/ad_map';
+import { BannerAdBloc } from '@/blocs/ads/banner_ad_bloc';
+import { BannerAdStatus, type BannerAdState } from '@/blocs/ads/banner_ad_state';
+import { AdBannerView } from '@/sdk/ad_network/ad_banner_view';
+import { useBloc } from '@/utils/bloc/bloc_provider';
+import { ScreenUtil } from '@/utils/screen_util';
 
 interface Strip {
   readonly placementId: string;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { QFImageHelper } from '../utils/qf_image_helper';
-import { h, sp, w } from '../utils/screen_util';
+import { QFImageHelper } from './qf_image_helper';
+import { h, sp, w } from '@/utils/screen_util';
 
 import type { ImageAssetName } from './image_assets';
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 
-import { globals } from '../global';
-import { useProviderScope } from '../utils/bloc/bloc_provider';
+import { globals } from '@/global';
+import { useProviderScope } from '@/utils/bloc/bloc_provider';
 
 /**
  * Publishes the provider scope it sits in (under all providers, above the

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
-import { LoadingHelper } from '../utils/loading_helper';
+import { LoadingHelper } from '@/utils/loading_helper';
 
-import { LoadingOverlay } from './loading_overlay';
+import { LoadingOverlay } from '@/utils/loading_overlay';
 import { LoadingOverlayHost } from './loading_overlay_host';
 
 function renderHost() {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingOverlay, type LoadingOverlayState } from './loading_overlay';
+import { LoadingOverlay, type LoadingOverlayState } from '@/utils/loading_overlay';
 
 function Indicator({ state }: { readonly state: LoadingOverlayState }) {
   return (

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sp, w } from '../utils/screen_util';
+import { sp, w } from '@/utils/screen_util';
 import { kTheme } from './theme';
 
 export interface MessageActionViewProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { QFImageView } from '../utils/qf_image_view';
+import { QFImageView } from '@/utils/qf_image_view';
 import { imageAssets, type ImageAssetName } from './image_assets';
 
 /** The stretchable centre of an image, in image pixels: from (left, top) to (right, bottom). */

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { RouterContext } from '../routes/router_context';
+import { RouterContext } from '@/routes/router_context';
 
 import { QFAppBar } from './qf_app_bar';
-import { FakeStackNavigator } from './testing/fake_stack_navigator';
+import { FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 
 function inRouter(navigator: FakeStackNavigator | null, bar: ReactNode) {
   return render(<RouterContext.Provider value={navigator}>{bar}</RouterContext.Provider>);

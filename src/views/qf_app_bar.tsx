@@ -2,11 +2,11 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useMaybeRouter } from '../routes/router_context';
-import { sp, w } from '../utils/screen_util';
+import { useMaybeRouter } from '@/routes/router_context';
+import { sp, w } from '@/utils/screen_util';
 
 import { QFBackView } from './qf_back_view';
-import { kMinTouchSize } from './touch_target';
+import { kMinTouchSize } from '@/utils/touch_target';
 import { kTitleFont } from './title_font';
 import { kTheme } from './theme';
 

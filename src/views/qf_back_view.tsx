@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { QFImageHelper } from '../utils/qf_image_helper';
-import { h, w } from '../utils/screen_util';
+import { QFImageHelper } from './qf_image_helper';
+import { h, w } from '@/utils/screen_util';
 
 /** The game-style back arrow; whoever places it handles the tap. */
 export function QFBackView() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { QFImageView } from '../utils/qf_image_view';
+import { QFImageView } from '@/utils/qf_image_view';
 import { imageAssets } from './image_assets';
 
 interface AssetButtonProps {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { DateSelectBloc } from '../blocs/date_select/date_select_bloc';
-import { DateSelectState } from '../blocs/date_select/date_select_state';
-import { RouterContext } from '../routes/router_context';
-import { BlocProvider } from '../utils/bloc/bloc_provider';
+import { DateSelectBloc } from '@/blocs/date_select/date_select_bloc';
+import { DateSelectState } from '@/blocs/date_select/date_select_state';
+import { RouterContext } from '@/routes/router_context';
+import { BlocProvider } from '@/utils/bloc/bloc_provider';
 
 import { QFDateTimeSelecterView } from './qf_date_time_selecter_view';
-import { DialogOutlet, FakeStackNavigator } from './testing/fake_stack_navigator';
+import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { kWheelRowHeight } from './wheel_picker';
 
 const kNow = new Date(2024, 2, 15, 18, 30, 5);

@@ -2,12 +2,12 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { DateSelectBloc } from '../blocs/date_select/date_select_bloc';
-import { DateSelectEvent } from '../blocs/date_select/date_select_event';
-import { useMaybeRouter } from '../routes/router_context';
-import { useMaybeBloc } from '../utils/bloc/bloc_provider';
-import { QFImageHelper } from '../utils/qf_image_helper';
-import { h, sp, w } from '../utils/screen_util';
+import { DateSelectBloc } from '@/blocs/date_select/date_select_bloc';
+import { DateSelectEvent } from '@/blocs/date_select/date_select_event';
+import { useMaybeRouter } from '@/routes/router_context';
+import { useMaybeBloc } from '@/utils/bloc/bloc_provider';
+import { QFImageHelper } from './qf_image_helper';
+import { h, sp, w } from '@/utils/screen_util';
 
 import { kFirstPickerYear, kPickerYearCount, QFDatePicker } from './qf_date_picker';
 import { kTheme } from './theme';

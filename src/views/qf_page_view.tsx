@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ScreenUtil } from '../utils/screen_util';
+import { ScreenUtil } from '@/utils/screen_util';
 
 export interface QFPageViewProps {
   readonly count: number;

@@ -2,9 +2,9 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { buildSettings } from '../build_settings';
-import { QFImageHelper } from '../utils/qf_image_helper';
-import { h, sp, w } from '../utils/screen_util';
+import { buildSettings } from '@/build_settings';
+import { QFImageHelper } from './qf_image_helper';
+import { h, sp, w } from '@/utils/screen_util';
 
 export interface SplashViewProps {
   /** Laid across the full width, 200 units above the bottom. */

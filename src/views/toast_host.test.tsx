@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 
-import { PageModuleLoader } from '../routes/page_module_loader';
-import { Completer } from '../utils/completer';
-import { ToastHelper } from '../utils/toast_helper';
+import { PageModuleLoader } from '@/routes/page_module_loader';
+import { Completer } from '@/utils/completer';
+import { ToastHelper } from '@/utils/toast_helper';
 
 import { ToastHost } from './toast_host';
 

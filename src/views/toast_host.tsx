@@ -2,10 +2,10 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
-import { PageModuleLoader } from '../routes/page_module_loader';
-import { LoadStatus } from '../utils/load_status';
-import { ToastBacklog } from '../utils/toast_backlog';
-import { ToastHelper } from '../utils/toast_helper';
+import { PageModuleLoader } from '@/routes/page_module_loader';
+import { LoadStatus } from '@/utils/load_status';
+import { ToastBacklog } from '@/utils/toast_backlog';
+import { ToastHelper } from '@/utils/toast_helper';
 
 const kToastType = 'qfShort';
 

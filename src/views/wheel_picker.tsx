@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { sp } from '../utils/screen_util';
+import { sp } from '@/utils/screen_util';
 
 /** Every row of a wheel, in layout units; offsets are whole multiples of it. */
 export const kWheelRowHeight = 30;

@@ -1,8 +1,8 @@
-import development from '../../../build_profiles/development.json';
-import { installBuildSettings, type BuildSettings } from '../../build_settings';
-import { SimulatedAdNetwork } from '../../sdk/ad_network/simulated_ad_network';
-import { ScreenUtil } from '../../utils/screen_util';
-import { AdCallbackInfo } from './ad_callback_info';
+import development from '@build_profiles/development.json';
+import { installBuildSettings, type BuildSettings } from '@/build_settings';
+import { SimulatedAdNetwork } from '@/sdk/ad_network/simulated_ad_network';
+import { ScreenUtil } from '@/utils/screen_util';
+import { AdCallbackInfo } from '@/sdk/ad_network/ad_callback_info';
 import { BannerAdBloc } from './banner_ad_bloc';
 import { CloseBannerAdEvent, LoadBannerAdEvent } from './banner_ad_event';
 import type { BannerAdState } from './banner_ad_state';

@@ -1,11 +1,11 @@
-import { bannerHeightOf } from '../../ad_map';
-import { adNetwork as platformAdNetwork } from '../../sdk/ad_network/ad_network';
-import type { AdNetwork } from '../../sdk/ad_network/ad_network.types';
-import { Bloc } from '../../utils/bloc/bloc';
-import type { Emitter } from '../../utils/bloc/emitter';
-import { logger } from '../../utils/logger';
-import { ScreenUtil } from '../../utils/screen_util';
-import { AdCallbackInfo } from './ad_callback_info';
+import { bannerHeightOf } from '@/ad_map';
+import { adNetwork as platformAdNetwork } from '@/sdk/ad_network/ad_network';
+import type { AdNetwork } from '@/sdk/ad_network/ad_network.types';
+import { Bloc } from '@/utils/bloc/bloc';
+import type { Emitter } from '@/utils/bloc/emitter';
+import { logger } from '@/utils/logger';
+import { ScreenUtil } from '@/utils/screen_util';
+import { AdCallbackInfo } from '@/sdk/ad_network/ad_callback_info';
 import type { BannerAdEvent, LoadBannerAdEvent } from './banner_ad_event';
 import { BannerAdState, BannerAdStatus } from './banner_ad_state';
 

@@ -1,9 +1,9 @@
-import { startStandIn, type StandIn } from '../../../server/main';
-import { AdSdkMissingError } from '../../sdk/ad_network/ad_sdk_missing_error';
-import { SimulatedAdNetwork } from '../../sdk/ad_network/simulated_ad_network';
-import { Completer } from '../../utils/completer';
-import { LoadingOverlay } from '../../views/loading_overlay';
-import { AdCallbackInfo } from './ad_callback_info';
+import { startStandIn, type StandIn } from '@server/main';
+import { AdSdkMissingError } from '@/sdk/ad_network/ad_sdk_missing_error';
+import { SimulatedAdNetwork } from '@/sdk/ad_network/simulated_ad_network';
+import { Completer } from '@/utils/completer';
+import { LoadingOverlay } from '@/utils/loading_overlay';
+import { AdCallbackInfo } from '@/sdk/ad_network/ad_callback_info';
 import { kRewardAfterCloseMs, RewardAdBloc, type RewardAdBlocOptions } from './reward_ad_bloc';
 import { LoadRewardAdEvent } from './reward_ad_event';
 import type { RewaredADStatus } from './reward_ad_state';

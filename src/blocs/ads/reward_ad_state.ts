@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import { fieldsEqual } from '../../utils/bloc/equality';
-import type { AdCallbackInfo } from './ad_callback_info';
+import { fieldsEqual } from '@/utils/bloc/equality';
+import type { AdCallbackInfo } from '@/sdk/ad_network/ad_callback_info';
 
 /** Spelled as the design spells it. */
 export const RewaredADStatus = {

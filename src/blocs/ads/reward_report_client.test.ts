@@ -1,6 +1,6 @@
-import { HttpError } from '../../api/http_error';
-import { headerCount, sendJson, startBareServer, type BareServer } from '../../../test/http/bare_server';
-import { Completer } from '../../utils/completer';
+import { HttpError } from '@/api/http_error';
+import { headerCount, sendJson, startBareServer, type BareServer } from '@test/http/bare_server';
+import { Completer } from '@/utils/completer';
 import { RewardRefusedError, RewardReportClient, type RetryWait } from './reward_report_client';
 
 /** Records each wait and lets it end at once. */

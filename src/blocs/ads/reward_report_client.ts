@@ -1,10 +1,10 @@
-import { kApiBasePath, kJsonContentType, kTimeoutMs } from '../../api/api_client';
-import { HttpClient } from '../../api/http_client';
-import { HttpError } from '../../api/http_error';
-import { QFResponse } from '../../api/qf_response';
-import { RequestHeaders } from '../../api/request_headers';
-import { buildSettings } from '../../build_settings';
-import { logger } from '../../utils/logger';
+import { kApiBasePath, kJsonContentType, kTimeoutMs } from '@/api/api_client';
+import { HttpClient } from '@/api/http_client';
+import { HttpError } from '@/api/http_error';
+import { QFResponse } from '@/api/qf_response';
+import { RequestHeaders } from '@/api/request_headers';
+import { buildSettings } from '@/build_settings';
+import { logger } from '@/utils/logger';
 
 /** Waits `ms`; rejects as soon as `signal` aborts. */
 export type RetryWait = (ms: number, signal: AbortSignal) => Promise<void>;

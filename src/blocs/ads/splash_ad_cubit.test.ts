@@ -1,6 +1,6 @@
-import { SimulatedAdNetwork } from '../../sdk/ad_network/simulated_ad_network';
-import { Completer } from '../../utils/completer';
-import { AdCallbackInfo } from './ad_callback_info';
+import { SimulatedAdNetwork } from '@/sdk/ad_network/simulated_ad_network';
+import { Completer } from '@/utils/completer';
+import { AdCallbackInfo } from '@/sdk/ad_network/ad_callback_info';
 import { SplashAdCubit } from './splash_ad_cubit';
 import type { SplashADStatus } from './splash_ad_state';
 

@@ -1,9 +1,9 @@
-import { adNetwork as platformAdNetwork } from '../../sdk/ad_network/ad_network';
-import type { AdNetwork } from '../../sdk/ad_network/ad_network.types';
-import { Cubit } from '../../utils/bloc/cubit';
-import type { Completer } from '../../utils/completer';
-import { logger } from '../../utils/logger';
-import type { AdCallbackInfo } from './ad_callback_info';
+import { adNetwork as platformAdNetwork } from '@/sdk/ad_network/ad_network';
+import type { AdNetwork } from '@/sdk/ad_network/ad_network.types';
+import { Cubit } from '@/utils/bloc/cubit';
+import type { Completer } from '@/utils/completer';
+import { logger } from '@/utils/logger';
+import type { AdCallbackInfo } from '@/sdk/ad_network/ad_callback_info';
 import { SplashADStatus, SplashAdState } from './splash_ad_state';
 
 const kBusyLoading = '广告已经加载或者已经显示了';

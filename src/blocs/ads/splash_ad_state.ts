@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
 
-import { fieldsEqual } from '../../utils/bloc/equality';
+import { fieldsEqual } from '@/utils/bloc/equality';
 
 export const SplashADStatus = {
   initial: 'initial',

@@ -1,9 +1,9 @@
-import { QFApiError } from '../../api/qf_api_error';
-import { globals } from '../../global';
-import { AppVersion } from '../../repository/config/model/app_version';
-import { Completer } from '../../utils/completer';
-import { LoadStatus } from '../../utils/load_status';
-import type { ConfigRepository } from '../../repository/config/config_repository';
+import { QFApiError } from '@/api/qf_api_error';
+import { globals } from '@/global';
+import { AppVersion } from '@/repository/config/model/app_version';
+import { Completer } from '@/utils/completer';
+import { LoadStatus } from '@/utils/load_status';
+import type { ConfigRepository } from '@/repository/config/config_repository';
 import { AppVersionBloc } from './app_version_bloc';
 import { AppVersionEventFetch } from './app_version_event';
 import { AppVersionState } from './app_version_state';

@@ -1,9 +1,9 @@
-import { QFApiError } from '../../api/qf_api_error';
-import { globals } from '../../global';
-import type { ConfigRepository } from '../../repository/config/config_repository';
-import { Bloc } from '../../utils/bloc/bloc';
-import { LoadStatus } from '../../utils/load_status';
-import { logger } from '../../utils/logger';
+import { QFApiError } from '@/api/qf_api_error';
+import { globals } from '@/global';
+import type { ConfigRepository } from '@/repository/config/config_repository';
+import { Bloc } from '@/utils/bloc/bloc';
+import { LoadStatus } from '@/utils/load_status';
+import { logger } from '@/utils/logger';
 import type { AppVersionEvent } from './app_version_event';
 import { AppVersionState } from './app_version_state';
 

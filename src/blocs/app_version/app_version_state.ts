@@ -1,6 +1,6 @@
-import type { AppVersion } from '../../repository/config/model/app_version';
-import { fieldsEqual } from '../../utils/bloc/equality';
-import { LoadStatus } from '../../utils/load_status';
+import type { AppVersion } from '@/repository/config/model/app_version';
+import { fieldsEqual } from '@/utils/bloc/equality';
+import { LoadStatus } from '@/utils/load_status';
 
 export interface AppVersionChanges {
   readonly isNeedUpdate?: boolean | null;

@@ -1,6 +1,6 @@
-import { FakeDevice } from '../../../test/store/fake_device';
-import { MemoryStore } from '../../utils/store/memory_store';
-import type { PersistedStore } from '../../utils/store/persisted_store.types';
+import { FakeDevice } from '@test/store/fake_device';
+import { MemoryStore } from '@/utils/store/memory_store';
+import type { PersistedStore } from '@/utils/store/persisted_store.types';
 import { AuthBloc } from './auth_bloc';
 import { AuthSignInEvent, AuthSignOutEvent } from './auth_event';
 

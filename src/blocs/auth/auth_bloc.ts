@@ -1,5 +1,5 @@
-import type { PersistedStore } from '../../utils/store/persisted_store.types';
-import { HydratedBloc, type JsonMap } from '../../utils/bloc/hydrated_bloc';
+import type { PersistedStore } from '@/utils/store/persisted_store.types';
+import { HydratedBloc, type JsonMap } from '@/utils/bloc/hydrated_bloc';
 import type { AuthEvent } from './auth_event';
 
 /** The login token, or null when signed out. */

@@ -1,4 +1,4 @@
-import { Cubit } from '../../utils/bloc/cubit';
+import { Cubit } from '@/utils/bloc/cubit';
 
 /** The agreement tick of the SMS login: one flag, false on every visit. */
 export class CheckCubit extends Cubit<boolean> {

@@ -1,5 +1,5 @@
-import type { InviteConfig } from '../../repository/config/model/invite_config';
-import { Completer } from '../../utils/completer';
+import type { InviteConfig } from '@/repository/config/model/invite_config';
+import { Completer } from '@/utils/completer';
 import { ConfigCubit } from './config_cubit';
 import { ConfigState } from './config_state';
 

@@ -1,5 +1,5 @@
-import type { ConfigRepository } from '../../repository/config/config_repository';
-import { Cubit } from '../../utils/bloc/cubit';
+import type { ConfigRepository } from '@/repository/config/config_repository';
+import { Cubit } from '@/utils/bloc/cubit';
 import { ConfigState } from './config_state';
 
 /** Keeps the invitation configuration and the poster backgrounds for every screen that invites. */

@@ -1,5 +1,5 @@
-import type { InviteConfig } from '../../repository/config/model/invite_config';
-import { fieldsEqual } from '../../utils/bloc/equality';
+import type { InviteConfig } from '@/repository/config/model/invite_config';
+import { fieldsEqual } from '@/utils/bloc/equality';
 
 export interface ConfigChanges {
   readonly inviteConfig?: InviteConfig | null;

@@ -1,4 +1,4 @@
-import { Bloc } from '../../utils/bloc/bloc';
+import { Bloc } from '@/utils/bloc/bloc';
 import type { DateSelectEvent } from './date_select_event';
 import { DateSelectState } from './date_select_state';
 

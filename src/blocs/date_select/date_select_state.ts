@@ -1,4 +1,4 @@
-import { fieldsEqual } from '../../utils/bloc/equality';
+import { fieldsEqual } from '@/utils/bloc/equality';
 
 /** The chosen month of a record list; only the year and month of `dateTime` carry meaning. */
 export class DateSelectState {

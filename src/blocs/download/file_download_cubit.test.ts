@@ -1,7 +1,7 @@
-import { Completer } from '../../utils/completer';
-import { LoadStatus } from '../../utils/load_status';
+import { Completer } from '@/utils/completer';
+import { LoadStatus } from '@/utils/load_status';
 import { FileDownloadCubit, kApkFileName } from './file_download_cubit';
-import type { FileDownloader } from './file_downloader';
+import type { FileDownloader } from '@/utils/file_downloader';
 import { FileDownloadState } from './file_download_state';
 
 interface Transfer {

@@ -1,7 +1,7 @@
-import { Cubit } from '../../utils/bloc/cubit';
-import { LoadStatus } from '../../utils/load_status';
-import { logger } from '../../utils/logger';
-import type { FileDownloader } from './file_downloader';
+import { Cubit } from '@/utils/bloc/cubit';
+import { LoadStatus } from '@/utils/load_status';
+import { logger } from '@/utils/logger';
+import type { FileDownloader } from '@/utils/file_downloader';
 import { FileDownloadState } from './file_download_state';
 
 /** One name for every version: a later download replaces the earlier APK. */

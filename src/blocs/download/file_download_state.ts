@@ -1,5 +1,5 @@
-import { fieldsEqual } from '../../utils/bloc/equality';
-import { LoadStatus } from '../../utils/load_status';
+import { fieldsEqual } from '@/utils/bloc/equality';
+import { LoadStatus } from '@/utils/load_status';
 
 /** The upgrade download: compared by value over all four fields. */
 export class FileDownloadState {

@@ -1,5 +1,5 @@
-import development from '../../../build_profiles/development.json';
-import { installBuildSettings } from '../../build_settings';
+import development from '@build_profiles/development.json';
+import { installBuildSettings } from '@/build_settings';
 import { upgradeDownloadUrl } from './upgrade_download_url';
 
 function inProfile(profile: string) {

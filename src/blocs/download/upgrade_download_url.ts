@@ -1,5 +1,5 @@
-import { buildSettings } from '../../build_settings';
-import type { AppVersion } from '../../repository/config/model/app_version';
+import { buildSettings } from '@/build_settings';
+import type { AppVersion } from '@/repository/config/model/app_version';
 
 const kScheme = /^([a-z][a-z\d+.-]*):\/\/[^\s/?#]+/i;
 

@@ -1,5 +1,5 @@
-import type { IncomeRepository } from '../../repository/income/income_repository';
-import type { IncomeRecord } from '../../repository/income/model/income_record';
+import type { IncomeRepository } from '@/repository/income/income_repository';
+import type { IncomeRecord } from '@/repository/income/model/income_record';
 import type { IncomeRecordEvent } from './income_record_event';
 import type { MonthRecordsState } from './month_records_state';
 import { MonthRecordsBloc } from './month_records_bloc';

@@ -1,9 +1,9 @@
-import { capturedToasts } from '../../../test/captured_toasts';
-import { faultyServer, kServerFaults, type FaultyServer } from '../../../test/http/server_faults';
-import { standInPerTest } from '../../../test/http/stand_in_per_test';
-import { globals } from '../../global';
-import { IncomeRepository } from '../../repository/income/income_repository';
-import { Completer } from '../../utils/completer';
+import { capturedToasts } from '@test/captured_toasts';
+import { faultyServer, kServerFaults, type FaultyServer } from '@test/http/server_faults';
+import { standInPerTest } from '@test/http/stand_in_per_test';
+import { globals } from '@/global';
+import { IncomeRepository } from '@/repository/income/income_repository';
+import { Completer } from '@/utils/completer';
 import { IncomeRecordBloc } from './income_record_bloc';
 import { IncomeRecordFetch } from './income_record_event';
 import { MineIncomeBloc } from './mine_income_bloc';

@@ -1,6 +1,6 @@
-import type { IncomeRepository } from '../../repository/income/income_repository';
-import type { TeamIncomeRecord } from '../../repository/income/model/team_income_record';
-import { logger } from '../../utils/logger';
+import type { IncomeRepository } from '@/repository/income/income_repository';
+import type { TeamIncomeRecord } from '@/repository/income/model/team_income_record';
+import { logger } from '@/utils/logger';
 import type { MonthRecordsState } from './month_records_state';
 import { MonthRecordsBloc } from './month_records_bloc';
 import type { MineIncomeEvent } from './mine_income_event';

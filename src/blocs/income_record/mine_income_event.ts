@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import type { Completer } from '../../utils/completer';
+import type { Completer } from '@/utils/completer';
 
 export interface FetchMineIncomeEvent {
   readonly type: 'FetchMineIncomeEvent';

@@ -1,8 +1,8 @@
-import { capturedToasts } from '../../../test/captured_toasts';
-import { incomeRecordJson, teamIncomeRecordJson } from '../../../test/fixtures/bonus_json';
-import { QFApiError } from '../../api/qf_api_error';
-import { ResponseFormatError } from '../../api/response_format_error';
-import { Completer } from '../../utils/completer';
+import { capturedToasts } from '@test/captured_toasts';
+import { incomeRecordJson, teamIncomeRecordJson } from '@test/fixtures/bonus_json';
+import { QFApiError } from '@/api/qf_api_error';
+import { ResponseFormatError } from '@/api/response_format_error';
+import { Completer } from '@/utils/completer';
 import { IncomeRecordBloc } from './income_record_bloc';
 import { IncomeRecordFetch } from './income_record_event';
 import { MineIncomeBloc } from './mine_income_bloc';

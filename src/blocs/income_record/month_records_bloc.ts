@@ -1,8 +1,8 @@
-import { QFApiError } from '../../api/qf_api_error';
-import { Bloc } from '../../utils/bloc/bloc';
-import type { Emitter } from '../../utils/bloc/emitter';
-import type { Completer } from '../../utils/completer';
-import { ToastHelper } from '../../utils/toast_helper';
+import { QFApiError } from '@/api/qf_api_error';
+import { Bloc } from '@/utils/bloc/bloc';
+import type { Emitter } from '@/utils/bloc/emitter';
+import type { Completer } from '@/utils/completer';
+import { ToastHelper } from '@/utils/toast_helper';
 import { monthKey } from './month_key';
 import { MonthRecordsState } from './month_records_state';
 

@@ -1,6 +1,6 @@
-import { QFApiError } from '../../api/qf_api_error';
-import type { InviteUserInfo } from '../../repository/user/model/invite_user_info';
-import { Completer } from '../../utils/completer';
+import { QFApiError } from '@/api/qf_api_error';
+import type { InviteUserInfo } from '@/repository/user/model/invite_user_info';
+import { Completer } from '@/utils/completer';
 import { MasterBloc } from './master_bloc';
 import { SearchMasterInfoEvent } from './master_event';
 import { MasteLoadStatus, MasterState } from './master_state';

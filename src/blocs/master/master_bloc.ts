@@ -1,6 +1,6 @@
-import type { UserRepository } from '../../repository/user/user_repository';
-import { Bloc } from '../../utils/bloc/bloc';
-import { logger } from '../../utils/logger';
+import type { UserRepository } from '@/repository/user/user_repository';
+import { Bloc } from '@/utils/bloc/bloc';
+import { logger } from '@/utils/logger';
 import type { MasterEvent } from './master_event';
 import { MasteLoadStatus, MasterState } from './master_state';
 

@@ -1,4 +1,4 @@
-import { Bloc } from '../../utils/bloc/bloc';
+import { Bloc } from '@/utils/bloc/bloc';
 import { HomeTab } from './home_tab';
 import type { TabEvent } from './tab_event';
 

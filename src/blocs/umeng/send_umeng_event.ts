@@ -1,4 +1,4 @@
-import type { ProviderScope } from '../../utils/bloc/provider_scope';
+import type { ProviderScope } from '@/utils/bloc/provider_scope';
 import type { UMActionType } from './um_action_type';
 import { UmengStatisticsCubit } from './umeng_statistics_cubit';
 

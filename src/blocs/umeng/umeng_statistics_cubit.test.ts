@@ -1,6 +1,6 @@
-import development from '../../../build_profiles/development.json';
-import { SimulatedAnalyticsSdk } from '../../sdk/analytics/simulated_analytics_sdk';
-import { ProviderScope } from '../../utils/bloc/provider_scope';
+import development from '@build_profiles/development.json';
+import { SimulatedAnalyticsSdk } from '@/sdk/analytics/simulated_analytics_sdk';
+import { ProviderScope } from '@/utils/bloc/provider_scope';
 import { sendUmengEvent } from './send_umeng_event';
 import { UMActionType } from './um_action_type';
 import { UmengStatisticsCubit } from './umeng_statistics_cubit';

@@ -1,8 +1,8 @@
-import { buildSettings } from '../../build_settings';
-import { analyticsSdk } from '../../sdk/analytics/analytics_sdk';
-import type { AnalyticsSdk } from '../../sdk/analytics/analytics_sdk.types';
-import { Cubit } from '../../utils/bloc/cubit';
-import { logger } from '../../utils/logger';
+import { buildSettings } from '@/build_settings';
+import { analyticsSdk } from '@/sdk/analytics/analytics_sdk';
+import type { AnalyticsSdk } from '@/sdk/analytics/analytics_sdk.types';
+import { Cubit } from '@/utils/bloc/cubit';
+import { logger } from '@/utils/logger';
 import type { UMActionType } from './um_action_type';
 
 // The channel the SDK is started with, whatever the build's own channel.

@@ -1,15 +1,15 @@
-import { ResponseFormatError } from '../../api/response_format_error';
+import { ResponseFormatError } from '@/api/response_format_error';
 
-import { baseUserInfoJson, loginFromInfoJson, loginUserInfoJson } from '../../../test/fixtures/user_info';
-import { globals } from '../../global';
-import { BaseUserInfo } from '../../repository/user/model/base_user_info';
-import { Completer } from '../../utils/completer';
-import { LoadStatus } from '../../utils/load_status';
-import { MemoryStore } from '../../utils/store/memory_store';
-import { AuthBloc } from '../auth/auth_bloc';
-import { AuthSignInEvent, AuthSignOutEvent } from '../auth/auth_event';
-import { UserConfigBloc } from '../user_config/user_config_bloc';
-import type { UserConfigEvent } from '../user_config/user_config_event';
+import { baseUserInfoJson, loginFromInfoJson, loginUserInfoJson } from '@test/fixtures/user_info';
+import { globals } from '@/global';
+import { BaseUserInfo } from '@/repository/user/model/base_user_info';
+import { Completer } from '@/utils/completer';
+import { LoadStatus } from '@/utils/load_status';
+import { MemoryStore } from '@/utils/store/memory_store';
+import { AuthBloc } from '@/blocs/auth/auth_bloc';
+import { AuthSignInEvent, AuthSignOutEvent } from '@/blocs/auth/auth_event';
+import { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
+import type { UserConfigEvent } from '@/blocs/user_config/user_config_event';
 import { UserBloc } from './user_bloc';
 import { FetchUserInfoEvent } from './user_event';
 import type { UserState } from './user_state';

@@ -1,11 +1,11 @@
-import type { AuthBloc } from '../auth/auth_bloc';
-import type { UserConfigBloc } from '../user_config/user_config_bloc';
-import { CacheUserInfo } from '../user_config/user_config_event';
-import type { UserRepository } from '../../repository/user/user_repository';
-import { Bloc } from '../../utils/bloc/bloc';
-import type { Emitter } from '../../utils/bloc/emitter';
-import { LoadStatus } from '../../utils/load_status';
-import { logger } from '../../utils/logger';
+import type { AuthBloc } from '@/blocs/auth/auth_bloc';
+import type { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
+import { CacheUserInfo } from '@/blocs/user_config/user_config_event';
+import type { UserRepository } from '@/repository/user/user_repository';
+import { Bloc } from '@/utils/bloc/bloc';
+import type { Emitter } from '@/utils/bloc/emitter';
+import { LoadStatus } from '@/utils/load_status';
+import { logger } from '@/utils/logger';
 import type { FetchUserInfoEvent, UserEvent } from './user_event';
 import { UserState } from './user_state';
 

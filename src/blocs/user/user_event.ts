@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import type { BaseUserInfo } from '../../repository/user/model/base_user_info';
-import type { Completer } from '../../utils/completer';
+import type { BaseUserInfo } from '@/repository/user/model/base_user_info';
+import type { Completer } from '@/utils/completer';
 
 export interface FetchUserInfoEvent {
   readonly type: 'FetchUserInfoEvent';

@@ -1,7 +1,7 @@
-import { baseUserInfoJson, loginUserInfoJson } from '../../../test/fixtures/user_info';
-import { BaseUserInfo } from '../../repository/user/model/base_user_info';
-import { deepEqual } from '../../utils/bloc/equality';
-import { LoadStatus } from '../../utils/load_status';
+import { baseUserInfoJson, loginUserInfoJson } from '@test/fixtures/user_info';
+import { BaseUserInfo } from '@/repository/user/model/base_user_info';
+import { deepEqual } from '@/utils/bloc/equality';
+import { LoadStatus } from '@/utils/load_status';
 import { UserState } from './user_state';
 
 const info = BaseUserInfo.fromJson(

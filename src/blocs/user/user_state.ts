@@ -1,5 +1,5 @@
-import type { BaseUserInfo } from '../../repository/user/model/base_user_info';
-import { LoadStatus } from '../../utils/load_status';
+import type { BaseUserInfo } from '@/repository/user/model/base_user_info';
+import { LoadStatus } from '@/utils/load_status';
 
 /**
  * What `UserBloc` publishes. Compares by `status` alone: a state with the

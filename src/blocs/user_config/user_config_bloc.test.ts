@@ -1,8 +1,8 @@
-import { baseUserInfoJson, loginFromInfoJson, loginUserInfoJson } from '../../../test/fixtures/user_info';
-import { globals } from '../../global';
-import { BaseUserInfo } from '../../repository/user/model/base_user_info';
-import { logger } from '../../utils/logger';
-import { MemoryStore } from '../../utils/store/memory_store';
+import { baseUserInfoJson, loginFromInfoJson, loginUserInfoJson } from '@test/fixtures/user_info';
+import { globals } from '@/global';
+import { BaseUserInfo } from '@/repository/user/model/base_user_info';
+import { logger } from '@/utils/logger';
+import { MemoryStore } from '@/utils/store/memory_store';
 import { UserConfigBloc } from './user_config_bloc';
 import {
   AgreeWithTheAgreement,

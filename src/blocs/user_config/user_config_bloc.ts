@@ -1,9 +1,9 @@
-import { globals } from '../../global';
-import { identical } from '../../utils/bloc/equality';
-import { HydratedBloc, type JsonMap } from '../../utils/bloc/hydrated_bloc';
-import { sequential } from '../../utils/bloc/transformers';
-import { logger } from '../../utils/logger';
-import type { PersistedStore } from '../../utils/store/persisted_store.types';
+import { globals } from '@/global';
+import { identical } from '@/utils/bloc/equality';
+import { HydratedBloc, type JsonMap } from '@/utils/bloc/hydrated_bloc';
+import { sequential } from '@/utils/bloc/transformers';
+import { logger } from '@/utils/logger';
+import type { PersistedStore } from '@/utils/store/persisted_store.types';
 import type { UserConfigEvent } from './user_config_event';
 import { UserConfigState, type UserConfigChanges } from './user_config_state';
 

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import type { BaseUserInfo } from '../../repository/user/model/base_user_info';
+import type { BaseUserInfo } from '@/repository/user/model/base_user_info';
 
 export interface AgreeWithTheAgreement {
   readonly type: 'AgreeWithTheAgreement';

@@ -1,4 +1,4 @@
-import { loginUserInfoJson } from '../../../test/fixtures/user_info';
+import { loginUserInfoJson } from '@test/fixtures/user_info';
 import { UserConfigState } from './user_config_state';
 
 const user = loginUserInfoJson({ tel: null });

@@ -1,6 +1,6 @@
-import { schema as s } from '../../api/schema';
-import { LoginFromInfo } from '../../repository/user/model/login_from_info';
-import { LoginUserInfo } from '../../repository/user/model/login_user_info';
+import { schema as s } from '@/api/schema';
+import { LoginFromInfo } from '@/repository/user/model/login_from_info';
+import { LoginUserInfo } from '@/repository/user/model/login_user_info';
 
 const schema = s.object({
   isAgreeWithTheAgreement: s.orNull(s.boolean()),

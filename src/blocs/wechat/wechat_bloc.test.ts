@@ -1,5 +1,5 @@
-import { SimulatedWechat } from '../../sdk/wechat/simulated_wechat';
-import type { WechatResponse } from '../../sdk/wechat/wechat_sdk.types';
+import { SimulatedWechat } from '@/sdk/wechat/simulated_wechat';
+import type { WechatResponse } from '@/sdk/wechat/wechat_sdk.types';
 import { WechatBloc } from './wechat_bloc';
 import { WechatAuth, WechatInitinal } from './wechat_event';
 import {

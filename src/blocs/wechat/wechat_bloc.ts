@@ -1,10 +1,10 @@
-import { buildSettings } from '../../build_settings';
-import { wechatSdk } from '../../sdk/wechat/wechat_sdk';
-import type { WechatAuthResponse, WechatSdk, WechatShareResponse } from '../../sdk/wechat/wechat_sdk.types';
-import { Bloc } from '../../utils/bloc/bloc';
-import { devicePlatform as currentPlatform } from '../../utils/device_platform';
-import type { DevicePlatform } from '../../utils/device_platform.types';
-import { logger } from '../../utils/logger';
+import { buildSettings } from '@/build_settings';
+import { wechatSdk } from '@/sdk/wechat/wechat_sdk';
+import type { WechatAuthResponse, WechatSdk, WechatShareResponse } from '@/sdk/wechat/wechat_sdk.types';
+import { Bloc } from '@/utils/bloc/bloc';
+import { devicePlatform as currentPlatform } from '@/utils/device_platform';
+import type { DevicePlatform } from '@/utils/device_platform.types';
+import { logger } from '@/utils/logger';
 import type { WechatEvent } from './wechat_event';
 import type { WechatState } from './wechat_state';
 import {

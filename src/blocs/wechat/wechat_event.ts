@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import type { WechatAuthResponse, WechatShareResponse } from '../../sdk/wechat/wechat_sdk.types';
+import type { WechatAuthResponse, WechatShareResponse } from '@/sdk/wechat/wechat_sdk.types';
 
 /** Registers the app with WeChat; the root provider sends it once, right after creating the holder. */
 export interface WechatInitinal {

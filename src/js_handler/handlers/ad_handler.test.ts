@@ -1,11 +1,11 @@
-import { baseUserInfoJson, loginUserInfoJson } from '../../../test/fixtures/user_info';
-import { askerOf, handlerWorld, kGameCaller, tick, type WorldOptions } from '../../../test/bridge_handlers/handler_world';
-import { BannerAdBloc } from '../../blocs/ads/banner_ad_bloc';
-import type { BannerAdEvent } from '../../blocs/ads/banner_ad_event';
-import { RewardAdBloc } from '../../blocs/ads/reward_ad_bloc';
-import type { LoadRewardAdEvent } from '../../blocs/ads/reward_ad_event';
-import { logger } from '../../utils/logger';
-import { ToastHelper } from '../../utils/toast_helper';
+import { baseUserInfoJson, loginUserInfoJson } from '@test/fixtures/user_info';
+import { askerOf, handlerWorld, kGameCaller, tick, type WorldOptions } from '@test/bridge_handlers/handler_world';
+import { BannerAdBloc } from '@/blocs/ads/banner_ad_bloc';
+import type { BannerAdEvent } from '@/blocs/ads/banner_ad_event';
+import { RewardAdBloc } from '@/blocs/ads/reward_ad_bloc';
+import type { LoadRewardAdEvent } from '@/blocs/ads/reward_ad_event';
+import { logger } from '@/utils/logger';
+import { ToastHelper } from '@/utils/toast_helper';
 import { AdHandler } from './ad_handler';
 
 const kSignedInUser = { userInfo: baseUserInfoJson({ user: loginUserInfoJson({ uid: 10030 }) }) };

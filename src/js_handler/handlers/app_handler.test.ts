@@ -1,9 +1,9 @@
-import { baseUserInfoJson, loginUserInfoJson } from '../../../test/fixtures/user_info';
-import { askerOf, FakePlatform, handlerWorld, kGameCaller, tick, type WorldOptions } from '../../../test/bridge_handlers/handler_world';
-import { ChangeTab } from '../../blocs/tab/tab_event';
-import { TabBloc } from '../../blocs/tab/tab_bloc';
-import { ScreenUtil } from '../../utils/screen_util';
-import { ToastHelper } from '../../utils/toast_helper';
+import { baseUserInfoJson, loginUserInfoJson } from '@test/fixtures/user_info';
+import { askerOf, FakePlatform, handlerWorld, kGameCaller, tick, type WorldOptions } from '@test/bridge_handlers/handler_world';
+import { ChangeTab } from '@/blocs/tab/tab_event';
+import { TabBloc } from '@/blocs/tab/tab_bloc';
+import { ScreenUtil } from '@/utils/screen_util';
+import { ToastHelper } from '@/utils/toast_helper';
 import { AppHandler } from './app_handler';
 
 async function appEcho(options: WorldOptions = {}) {

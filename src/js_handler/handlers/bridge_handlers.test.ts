@@ -1,8 +1,8 @@
-import { baseUserInfoJson } from '../../../test/fixtures/user_info';
-import { FakePlatform, handlerWorld, kGameOrigin, tick } from '../../../test/bridge_handlers/handler_world';
-import { BannerAdBloc } from '../../blocs/ads/banner_ad_bloc';
-import { RewardAdBloc } from '../../blocs/ads/reward_ad_bloc';
-import { ToastHelper } from '../../utils/toast_helper';
+import { baseUserInfoJson } from '@test/fixtures/user_info';
+import { FakePlatform, handlerWorld, kGameOrigin, tick } from '@test/bridge_handlers/handler_world';
+import { BannerAdBloc } from '@/blocs/ads/banner_ad_bloc';
+import { RewardAdBloc } from '@/blocs/ads/reward_ad_bloc';
+import { ToastHelper } from '@/utils/toast_helper';
 import type { BridgeCaller } from '../bridge_caller';
 import type { BridgeResult } from '../bridge_result';
 import { JsBridge } from '../js_bridge';

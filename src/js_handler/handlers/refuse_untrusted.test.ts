@@ -1,6 +1,6 @@
-import development from '../../../build_profiles/development.json';
-import { installBuildSettings } from '../../build_settings';
-import { globals } from '../../global';
+import development from '@build_profiles/development.json';
+import { installBuildSettings } from '@/build_settings';
+import { globals } from '@/global';
 import { kUntrustedPageMessage, refuseUntrusted } from './refuse_untrusted';
 
 const kDevelopment = { ...development, profile: 'development' };

@@ -1,5 +1,5 @@
-import { buildSettings } from '../../build_settings';
-import { gameAddress } from '../../pages/home/game_address';
+import { buildSettings } from '@/build_settings';
+import { gameAddress } from '@/pages/home/game_address';
 import type { BridgeCaller } from '../bridge_caller';
 import { BridgeResult } from '../bridge_result';
 import { originOf } from '../origin_of';

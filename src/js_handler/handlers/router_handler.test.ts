@@ -1,5 +1,5 @@
-import { askerOf, FakePlatform, handlerWorld, kGameUrl, tick, type WorldOptions } from '../../../test/bridge_handlers/handler_world';
-import { ChangeTab } from '../../blocs/tab/tab_event';
+import { askerOf, FakePlatform, handlerWorld, kGameUrl, tick, type WorldOptions } from '@test/bridge_handlers/handler_world';
+import { ChangeTab } from '@/blocs/tab/tab_event';
 import type { BridgeResultJson } from '../bridge_result';
 import { RouterHandler } from './router_handler';
 

@@ -1,10 +1,10 @@
-import { TabBloc } from '../../blocs/tab/tab_bloc';
-import { ChangeTab } from '../../blocs/tab/tab_event';
-import { UserConfigBloc } from '../../blocs/user_config/user_config_bloc';
-import type { StackNavigator } from '../../routes/navigator.types';
-import { RouteHelper } from '../../routes/route_helper';
-import { RouteLocation } from '../../routes/route_location';
-import { logger } from '../../utils/logger';
+import { TabBloc } from '@/blocs/tab/tab_bloc';
+import { ChangeTab } from '@/blocs/tab/tab_event';
+import { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
+import type { StackNavigator } from '@/routes/navigator.types';
+import { RouteHelper } from '@/routes/route_helper';
+import { RouteLocation } from '@/routes/route_location';
+import { logger } from '@/utils/logger';
 import type { BridgeCaller } from '../bridge_caller';
 import { BridgeData } from '../bridge_data';
 import { BridgeResult } from '../bridge_result';

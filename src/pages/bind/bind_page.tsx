@@ -2,9 +2,9 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { MasterBloc } from '../../blocs/master/master_bloc';
-import { UserRepository } from '../../repository/user/user_repository';
-import { BlocProvider } from '../../utils/bloc/bloc_provider';
+import { MasterBloc } from '@/blocs/master/master_bloc';
+import { UserRepository } from '@/repository/user/user_repository';
+import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import { BindScene } from './bind_scene';
 
 /** The "/bind" container: a white page inside the safe area holding the WeChat and inviter pages. */

@@ -1,6 +1,6 @@
-import type { AutoRouteGuard } from '../../routes/auto_route_guard';
-import { RootRouter } from '../../routes/root_router';
-import type { PageEntry, StackRouter } from '../../routes/stack_router';
+import type { AutoRouteGuard } from '@/routes/auto_route_guard';
+import { RootRouter } from '@/routes/root_router';
+import type { PageEntry, StackRouter } from '@/routes/stack_router';
 import { BindRouteExit } from './bind_route_exit';
 
 const pass: AutoRouteGuard = { onNavigation: (resolver) => resolver.next(true) };

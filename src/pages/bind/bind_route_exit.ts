@@ -1,4 +1,4 @@
-import type { StackRouter } from '../../routes/stack_router';
+import type { StackRouter } from '@/routes/stack_router';
 
 /**
  * The ways out of the bind container, for its pages. Each is given the router

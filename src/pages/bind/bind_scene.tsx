@@ -1,11 +1,11 @@
 import { useContext, useEffect, useEffectEvent } from 'react';
 
-import { MasterBloc } from '../../blocs/master/master_bloc';
-import { WechatBloc } from '../../blocs/wechat/wechat_bloc';
-import { UserRepository } from '../../repository/user/user_repository';
-import { PageScopeContext } from '../../routes/page_scope_context';
-import { RouterOutlet } from '../../routes/router_outlet';
-import { BlocProvider, useProviderScope } from '../../utils/bloc/bloc_provider';
+import { MasterBloc } from '@/blocs/master/master_bloc';
+import { WechatBloc } from '@/blocs/wechat/wechat_bloc';
+import { UserRepository } from '@/repository/user/user_repository';
+import { PageScopeContext } from '@/routes/page_scope_context';
+import { RouterOutlet } from '@/routes/router_outlet';
+import { BlocProvider, useProviderScope } from '@/utils/bloc/bloc_provider';
 import { BindMasterBloc } from './bloc/bind_master_bloc';
 import { BindWechatBloc } from './bloc/bind_wechat_bloc';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { NestedRouterPage } from '../placeholder/nested_router_page';
+import { NestedRouterPage } from '@/pages/placeholder/nested_router_page';
 
 /** The "/chat" shell: its whole body is the nested router, a centred spinner while that has no page. */
 export function ChatWrapperPage() {

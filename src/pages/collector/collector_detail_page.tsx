@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 
-import { useRouterPathParam } from '../../routes/use_router_path_param';
-import { sp } from '../../utils/screen_util';
-import { CentredPage } from '../placeholder/centred_page';
-import { scaledStyles } from '../../utils/scaled_styles';
+import { useRouterPathParam } from '@/routes/use_router_path_param';
+import { sp } from '@/utils/screen_util';
+import { CentredPage } from '@/pages/placeholder/centred_page';
+import { scaledStyles } from '@/utils/scaled_styles';
 
 /** Stand-in collectible detail: the id comes from the "id" of its router's route. */
 export function CollectorDetailPage() {

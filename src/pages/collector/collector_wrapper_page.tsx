@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { RouterOutlet } from '../../routes/router_outlet';
-import { h, sp } from '../../utils/screen_util';
-import { scaledStyles } from '../../utils/scaled_styles';
+import { RouterOutlet } from '@/routes/router_outlet';
+import { h, sp } from '@/utils/screen_util';
+import { scaledStyles } from '@/utils/scaled_styles';
 
 /** "/collector/:id": the route's title over the nested router of the detail and owner pages. */
 export function CollectorWrapperPage({ title }: { title: string | null }) {

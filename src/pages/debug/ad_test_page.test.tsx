@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 
-import { AdCallbackInfo } from '../../blocs/ads/ad_callback_info';
-import { BannerAdBloc } from '../../blocs/ads/banner_ad_bloc';
-import type { BannerAdEvent } from '../../blocs/ads/banner_ad_event';
-import { RewardAdBloc } from '../../blocs/ads/reward_ad_bloc';
-import type { RewardAdEvent } from '../../blocs/ads/reward_ad_event';
-import { UserBloc } from '../../blocs/user/user_bloc';
-import { SimulatedAdNetwork } from '../../sdk/ad_network/simulated_ad_network';
-import { BlocProvider } from '../../utils/bloc/bloc_provider';
-import { ToastHelper } from '../../utils/toast_helper';
-import { baseUserInfoJson, loginUserInfoJson } from '../../../test/fixtures/user_info';
+import { AdCallbackInfo } from '@/sdk/ad_network/ad_callback_info';
+import { BannerAdBloc } from '@/blocs/ads/banner_ad_bloc';
+import type { BannerAdEvent } from '@/blocs/ads/banner_ad_event';
+import { RewardAdBloc } from '@/blocs/ads/reward_ad_bloc';
+import type { RewardAdEvent } from '@/blocs/ads/reward_ad_event';
+import { UserBloc } from '@/blocs/user/user_bloc';
+import { SimulatedAdNetwork } from '@/sdk/ad_network/simulated_ad_network';
+import { BlocProvider } from '@/utils/bloc/bloc_provider';
+import { ToastHelper } from '@/utils/toast_helper';
+import { baseUserInfoJson, loginUserInfoJson } from '@test/fixtures/user_info';
 import { AdTestPage } from './ad_test_page';
 
 // The development profile's placements: the Android account's splash, the running platform's others.

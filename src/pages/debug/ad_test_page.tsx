@@ -1,19 +1,19 @@
 import { useEffect } from 'react';
 
-import { adMap, adMapFor } from '../../ad_map';
-import type { AdCallbackInfo } from '../../blocs/ads/ad_callback_info';
-import { BannerAdBloc } from '../../blocs/ads/banner_ad_bloc';
-import { CloseBannerAdEvent, LoadBannerAdEvent } from '../../blocs/ads/banner_ad_event';
-import { RewardAdBloc } from '../../blocs/ads/reward_ad_bloc';
-import { LoadRewardAdEvent } from '../../blocs/ads/reward_ad_event';
-import { UserBloc } from '../../blocs/user/user_bloc';
-import { buildSettings } from '../../build_settings';
-import { adNetwork as platformAdNetwork } from '../../sdk/ad_network/ad_network';
-import type { AdNetwork } from '../../sdk/ad_network/ad_network.types';
-import { useBloc, useMaybeBloc } from '../../utils/bloc/bloc_provider';
-import { Completer } from '../../utils/completer';
-import { logger } from '../../utils/logger';
-import { ToastHelper } from '../../utils/toast_helper';
+import { adMap, adMapFor } from '@/ad_map';
+import type { AdCallbackInfo } from '@/sdk/ad_network/ad_callback_info';
+import { BannerAdBloc } from '@/blocs/ads/banner_ad_bloc';
+import { CloseBannerAdEvent, LoadBannerAdEvent } from '@/blocs/ads/banner_ad_event';
+import { RewardAdBloc } from '@/blocs/ads/reward_ad_bloc';
+import { LoadRewardAdEvent } from '@/blocs/ads/reward_ad_event';
+import { UserBloc } from '@/blocs/user/user_bloc';
+import { buildSettings } from '@/build_settings';
+import { adNetwork as platformAdNetwork } from '@/sdk/ad_network/ad_network';
+import type { AdNetwork } from '@/sdk/ad_network/ad_network.types';
+import { useBloc, useMaybeBloc } from '@/utils/bloc/bloc_provider';
+import { Completer } from '@/utils/completer';
+import { logger } from '@/utils/logger';
+import { ToastHelper } from '@/utils/toast_helper';
 import { AdTestScene } from './ad_test_scene';
 
 export interface AdTestPageProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { QFAppBar } from '../../views/qf_app_bar';
-import { kTheme } from '../../views/theme';
+import { QFAppBar } from '@/views/qf_app_bar';
+import { kTheme } from '@/views/theme';
 import { DebugTextButton } from './views/debug_text_button';
 
 export interface AdTestSceneProps {

@@ -1,4 +1,4 @@
-import type { IsAppOrigin } from '../web/is_app_origin.types';
+import type { IsAppOrigin } from '@/pages/web/is_app_origin.types';
 
 // Only the web's own schemes: a typed javascript: address would run in the page on screen, the game
 // with its bridge; file:, data: or intent: addresses have no business in the web view either.

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 
-import development from '../../../build_profiles/development.json';
-import { BridgeResult } from '../../js_handler/bridge_result';
-import type { JsBridgeContext } from '../../js_handler/js_bridge_handler';
-import type { WebViewController } from '../../js_handler/web_view_controller';
-import { RouterContext } from '../../routes/router_context';
-import { FakeStackNavigator } from '../../views/testing/fake_stack_navigator';
-import type { VelmoraWebViewComponent, VelmoraWebViewProps } from '../../views/velmora_web_view/velmora_web_view.types';
+import development from '@build_profiles/development.json';
+import { BridgeResult } from '@/js_handler/bridge_result';
+import type { JsBridgeContext } from '@/js_handler/js_bridge_handler';
+import type { WebViewController } from '@/js_handler/web_view_controller';
+import { RouterContext } from '@/routes/router_context';
+import { FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
+import type { VelmoraWebViewComponent, VelmoraWebViewProps } from '@/views/velmora_web_view/velmora_web_view.types';
 import { DebugWebPage, type DebugWebPageProps } from './debug_web_page';
 
 const kReviewGame = `${development.gameHost}/review/last/index.html`;

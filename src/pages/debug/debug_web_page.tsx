@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 
-import { buildSettings } from '../../build_settings';
-import type { BridgeHandler } from '../../js_handler/js_bridge';
-import type { JsBridgeContext } from '../../js_handler/js_bridge_handler';
-import type { WebViewController } from '../../js_handler/web_view_controller';
-import { logger } from '../../utils/logger';
-import { useBridgeHandlers } from '../../views/velmora_web_view/use_bridge_handlers';
-import { VelmoraWebView } from '../../views/velmora_web_view/velmora_web_view';
-import type { VelmoraWebViewComponent } from '../../views/velmora_web_view/velmora_web_view.types';
-import { isAppOrigin } from '../web/is_app_origin';
+import { buildSettings } from '@/build_settings';
+import type { BridgeHandler } from '@/js_handler/js_bridge';
+import type { JsBridgeContext } from '@/js_handler/js_bridge_handler';
+import type { WebViewController } from '@/js_handler/web_view_controller';
+import { logger } from '@/utils/logger';
+import { useBridgeHandlers } from '@/views/velmora_web_view/use_bridge_handlers';
+import { VelmoraWebView } from '@/views/velmora_web_view/velmora_web_view';
+import type { VelmoraWebViewComponent } from '@/views/velmora_web_view/velmora_web_view.types';
+import { isAppOrigin } from '@/pages/web/is_app_origin';
 import { DebugWebScene } from './debug_web_scene';
 import { debugWebAddress } from './debug_web_address';
 

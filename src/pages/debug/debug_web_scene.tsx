@@ -2,10 +2,10 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { BridgeHandler } from '../../js_handler/js_bridge';
-import type { WebViewController } from '../../js_handler/web_view_controller';
-import { kTheme } from '../../views/theme';
-import type { VelmoraWebViewComponent } from '../../views/velmora_web_view/velmora_web_view.types';
+import type { BridgeHandler } from '@/js_handler/js_bridge';
+import type { WebViewController } from '@/js_handler/web_view_controller';
+import { kTheme } from '@/views/theme';
+import type { VelmoraWebViewComponent } from '@/views/velmora_web_view/velmora_web_view.types';
 import { UrlField } from './views/url_field';
 
 export interface DebugWebSceneProps {

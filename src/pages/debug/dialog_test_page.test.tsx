@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 
-import { UserRepository } from '../../repository/user/user_repository';
-import { RouterContext } from '../../routes/router_context';
-import { RepositoryProvider } from '../../utils/bloc/bloc_provider';
-import { DialogOutlet, FakeStackNavigator } from '../../views/testing/fake_stack_navigator';
+import { UserRepository } from '@/repository/user/user_repository';
+import { RouterContext } from '@/routes/router_context';
+import { RepositoryProvider } from '@/utils/bloc/bloc_provider';
+import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { DialogTestPage } from './dialog_test_page';
 
 const tap = (testID: string) =>

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 
-import { isNavigationCancelled } from '../../routes/navigator.types';
-import { useRouter } from '../../routes/router_context';
-import { DialogHelper } from '../../utils/dialog_helper';
-import { logger } from '../../utils/logger';
-import { RealNameAuthDialog } from '../../views/dialogs/real_name_auth_dialog';
-import { UserPrivacyAndAgreementDialog } from '../../views/dialogs/user_privacy_and_agreement_dialog';
+import { isNavigationCancelled } from '@/routes/navigator.types';
+import { useRouter } from '@/routes/router_context';
+import { DialogHelper } from '@/views/dialog_helper';
+import { logger } from '@/utils/logger';
+import { RealNameAuthDialog } from '@/views/dialogs/real_name_auth_dialog';
+import { UserPrivacyAndAgreementDialog } from '@/views/dialogs/user_privacy_and_agreement_dialog';
 import { DialogTestScene } from './dialog_test_scene';
 
 const kLimitReached = '您的提现金额已达限额，需补齐用户信息后，可继续提现';

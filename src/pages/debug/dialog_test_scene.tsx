@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 
-import { h, sp, w } from '../../utils/screen_util';
-import { scaledStyles } from '../../utils/scaled_styles';
-import { QFAppBar } from '../../views/qf_app_bar';
-import { QFNormalButton } from '../../views/qf_normal_button';
-import { kTheme } from '../../views/theme';
-import { kTitleFont } from '../../views/title_font';
+import { h, sp, w } from '@/utils/screen_util';
+import { scaledStyles } from '@/utils/scaled_styles';
+import { QFAppBar } from '@/views/qf_app_bar';
+import { QFNormalButton } from '@/views/qf_normal_button';
+import { kTheme } from '@/views/theme';
+import { kTitleFont } from '@/views/title_font';
 
 export interface DialogTestSceneProps {
   readonly onRealName: () => void;

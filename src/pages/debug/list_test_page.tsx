@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useRouteData } from '../../routes/use_route_data';
-import type { Completer } from '../../utils/completer';
+import { useRouteData } from '@/routes/use_route_data';
+import type { Completer } from '@/utils/completer';
 import { ListTestScene, type ListTestStatus } from './list_test_scene';
 
 /** What browser tests reach as `globalThis.__qfListTest` in development builds. */

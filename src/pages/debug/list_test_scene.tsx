@@ -1,13 +1,13 @@
 import { Pressable, Text, View } from 'react-native';
 
-import type { Completer } from '../../utils/completer';
-import { h, sp, w } from '../../utils/screen_util';
-import { scaledStyles } from '../../utils/scaled_styles';
-import { QFAppBar } from '../../views/qf_app_bar';
-import { QFPageView } from '../../views/qf_page_view';
-import { EmptyView } from '../../views/empty_view';
-import { QFRefreshList } from '../../views/refresh_list/qf_refresh_list';
-import { kTheme } from '../../views/theme';
+import type { Completer } from '@/utils/completer';
+import { h, sp, w } from '@/utils/screen_util';
+import { scaledStyles } from '@/utils/scaled_styles';
+import { QFAppBar } from '@/views/qf_app_bar';
+import { QFPageView } from '@/views/qf_page_view';
+import { EmptyView } from '@/views/empty_view';
+import { QFRefreshList } from '@/views/refresh_list/qf_refresh_list';
+import { kTheme } from '@/views/theme';
 
 export type ListTestStatus = 'loading' | 'failed' | 'ready';
 

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { Linking } from 'react-native';
 
-import { UmengStatisticsCubit } from '../../blocs/umeng/umeng_statistics_cubit';
-import { RouterContext } from '../../routes/router_context';
-import { BlocProvider } from '../../utils/bloc/bloc_provider';
-import { SystemHelper } from '../../utils/system_helper';
-import type { SystemHelperPlatform } from '../../utils/system_helper_platform.types';
-import { ToastHelper } from '../../utils/toast_helper';
-import { DialogOutlet, FakeStackNavigator } from '../../views/testing/fake_stack_navigator';
+import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
+import { RouterContext } from '@/routes/router_context';
+import { BlocProvider } from '@/utils/bloc/bloc_provider';
+import { SystemHelper } from '@/utils/system_helper';
+import type { SystemHelperPlatform } from '@/utils/system_helper_platform.types';
+import { ToastHelper } from '@/utils/toast_helper';
+import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { FeedbackPage } from './feedback_page';
 
 const kCheckNetwork = '请您确保网络畅通，并尝试更换网络环境。如网络环境正常，请您与官方客服联系告知您的手机型号。';

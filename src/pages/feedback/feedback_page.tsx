@@ -1,17 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { sendUmengEvent } from '../../blocs/umeng/send_umeng_event';
-import { UMActionType } from '../../blocs/umeng/um_action_type';
-import { kOfficialAccountId } from '../../global';
-import { useRouter } from '../../routes/router_context';
-import { useProviderScope } from '../../utils/bloc/bloc_provider';
-import { logger } from '../../utils/logger';
-import { SystemHelper } from '../../utils/system_helper';
-import { ToastHelper } from '../../utils/toast_helper';
-import { QFNormalDialog, type DialogClose } from '../../views/dialogs/qf_normal_dialog';
-import { QFAppBar } from '../../views/qf_app_bar';
-import { kTheme } from '../../views/theme';
+import { sendUmengEvent } from '@/blocs/umeng/send_umeng_event';
+import { UMActionType } from '@/blocs/umeng/um_action_type';
+import { kOfficialAccountId } from '@/global';
+import { useRouter } from '@/routes/router_context';
+import { useProviderScope } from '@/utils/bloc/bloc_provider';
+import { logger } from '@/utils/logger';
+import { SystemHelper } from '@/utils/system_helper';
+import { ToastHelper } from '@/utils/toast_helper';
+import { QFNormalDialog, type DialogClose } from '@/views/dialogs/qf_normal_dialog';
+import { QFAppBar } from '@/views/qf_app_bar';
+import { kTheme } from '@/views/theme';
 import { FeedbackScene } from './feedback_scene';
 import { OfficialAccountView } from './views/official_account_view';
 

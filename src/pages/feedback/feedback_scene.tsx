@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { h, sp, w } from '../../utils/screen_util';
+import { h, sp, w } from '@/utils/screen_util';
 import { kFeedbackColors } from './feedback_colors';
 import { FeedbackQAView } from './views/feedback_qa_view';
 

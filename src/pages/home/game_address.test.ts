@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  * @jest-environment-options {"url": "http://127.0.0.1:8080/home"}
  */
-import { globals } from '../../global';
+import { globals } from '@/global';
 import { gameAddress } from './game_address';
 
 const kBuiltIn = 'http://127.0.0.1:8788/kovtu/lasted/index.html';

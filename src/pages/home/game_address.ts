@@ -1,7 +1,7 @@
-import { buildSettings } from '../../build_settings';
-import { globals } from '../../global';
-import { isAppOrigin } from '../web/is_app_origin';
-import { isShowableAddress } from '../web/is_showable_address';
+import { buildSettings } from '@/build_settings';
+import { globals } from '@/global';
+import { isAppOrigin } from '@/pages/web/is_app_origin';
+import { isShowableAddress } from '@/pages/web/is_showable_address';
 
 /**
  * The address the game tab loads: the one the server sent at start-up when

@@ -1,5 +1,5 @@
-import { RewaredADStatus } from '../../blocs/ads/reward_ad_state';
-import type { DevicePlatform } from '../../utils/device_platform.types';
+import { RewaredADStatus } from '@/blocs/ads/reward_ad_state';
+import type { DevicePlatform } from '@/utils/device_platform.types';
 import { GameTabLifecycle } from './game_tab_lifecycle';
 
 interface World {

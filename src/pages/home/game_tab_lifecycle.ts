@@ -1,6 +1,6 @@
-import { RewaredADStatus } from '../../blocs/ads/reward_ad_state';
-import type { WebViewController } from '../../js_handler/web_view_controller';
-import type { DevicePlatform } from '../../utils/device_platform.types';
+import { RewaredADStatus } from '@/blocs/ads/reward_ad_state';
+import type { WebViewController } from '@/js_handler/web_view_controller';
+import type { DevicePlatform } from '@/utils/device_platform.types';
 
 /** Whole seconds in the background after which Android drops the game and starts again at the splash. */
 export const kBackgroundLimitSeconds = 1800;

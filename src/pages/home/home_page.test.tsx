@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 
-import { storedSignIn } from '../../../test/fixtures/stored_sign_in';
-import { baseUserInfoJson } from '../../../test/fixtures/user_info';
-import type { QFResponse } from '../../api/qf_response';
-import { AuthBloc } from '../../blocs/auth/auth_bloc';
-import { ConfigCubit } from '../../blocs/config/config_cubit';
-import { TabBloc } from '../../blocs/tab/tab_bloc';
-import { UmengStatisticsCubit } from '../../blocs/umeng/umeng_statistics_cubit';
-import { UserBloc } from '../../blocs/user/user_bloc';
-import { UserConfigBloc } from '../../blocs/user_config/user_config_bloc';
-import { ChangeGameMusic } from '../../blocs/user_config/user_config_event';
-import { globals } from '../../global';
-import type { BaseUserInfo } from '../../repository/user/model/base_user_info';
-import { UserRepository } from '../../repository/user/user_repository';
-import { RouterContext } from '../../routes/router_context';
-import { BlocProvider, RepositoryProvider } from '../../utils/bloc/bloc_provider';
-import { MemoryStore } from '../../utils/store/memory_store';
-import { DialogOutlet, FakeStackNavigator } from '../../views/testing/fake_stack_navigator';
+import { storedSignIn } from '@test/fixtures/stored_sign_in';
+import { baseUserInfoJson } from '@test/fixtures/user_info';
+import type { QFResponse } from '@/api/qf_response';
+import { AuthBloc } from '@/blocs/auth/auth_bloc';
+import { ConfigCubit } from '@/blocs/config/config_cubit';
+import { TabBloc } from '@/blocs/tab/tab_bloc';
+import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
+import { UserBloc } from '@/blocs/user/user_bloc';
+import { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
+import { ChangeGameMusic } from '@/blocs/user_config/user_config_event';
+import { globals } from '@/global';
+import type { BaseUserInfo } from '@/repository/user/model/base_user_info';
+import { UserRepository } from '@/repository/user/user_repository';
+import { RouterContext } from '@/routes/router_context';
+import { BlocProvider, RepositoryProvider } from '@/utils/bloc/bloc_provider';
+import { MemoryStore } from '@/utils/store/memory_store';
+import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { HomePage } from './home_page';
 
 interface Options {

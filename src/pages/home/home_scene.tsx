@@ -1,10 +1,10 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TabBloc } from '../../blocs/tab/tab_bloc';
-import { UserBloc } from '../../blocs/user/user_bloc';
-import { FetchUserInfoEvent } from '../../blocs/user/user_event';
-import { useBloc, useBlocState } from '../../utils/bloc/bloc_provider';
+import { TabBloc } from '@/blocs/tab/tab_bloc';
+import { UserBloc } from '@/blocs/user/user_bloc';
+import { FetchUserInfoEvent } from '@/blocs/user/user_event';
+import { useBloc, useBlocState } from '@/utils/bloc/bloc_provider';
 import { IndexScene } from './index_scene';
 import { CollectorScene } from './tabs/collector_scene';
 import { DividendScene } from './tabs/dividend_scene';

@@ -1,17 +1,17 @@
-import { loginUserInfoJson } from '../../../test/fixtures/user_info';
-import { waitUntil } from '../../../test/wait_until';
-import { standInPerTest } from '../../../test/http/stand_in_per_test';
-import { ApiClient } from '../../api/api_client';
-import { ConfigCubit } from '../../blocs/config/config_cubit';
-import { AuthBloc } from '../../blocs/auth/auth_bloc';
-import { UserBloc } from '../../blocs/user/user_bloc';
-import { FetchUserInfoEvent } from '../../blocs/user/user_event';
-import { UserConfigBloc } from '../../blocs/user_config/user_config_bloc';
-import { globals } from '../../global';
-import { ConfigRepository } from '../../repository/config/config_repository';
-import { UserRepository } from '../../repository/user/user_repository';
-import { LoadStatus } from '../../utils/load_status';
-import { MemoryStore } from '../../utils/store/memory_store';
+import { loginUserInfoJson } from '@test/fixtures/user_info';
+import { waitUntil } from '@test/wait_until';
+import { standInPerTest } from '@test/http/stand_in_per_test';
+import { ApiClient } from '@/api/api_client';
+import { ConfigCubit } from '@/blocs/config/config_cubit';
+import { AuthBloc } from '@/blocs/auth/auth_bloc';
+import { UserBloc } from '@/blocs/user/user_bloc';
+import { FetchUserInfoEvent } from '@/blocs/user/user_event';
+import { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
+import { globals } from '@/global';
+import { ConfigRepository } from '@/repository/config/config_repository';
+import { UserRepository } from '@/repository/user/user_repository';
+import { LoadStatus } from '@/utils/load_status';
+import { MemoryStore } from '@/utils/store/memory_store';
 import { RealNameCheck } from './real_name_check';
 
 /*

@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { RewardAdBloc } from '../../blocs/ads/reward_ad_bloc';
-import { TabBloc } from '../../blocs/tab/tab_bloc';
-import { UMActionType } from '../../blocs/umeng/um_action_type';
-import { UmengStatisticsCubit } from '../../blocs/umeng/umeng_statistics_cubit';
-import { UserConfigBloc } from '../../blocs/user_config/user_config_bloc';
-import { globals } from '../../global';
-import type { WebViewController } from '../../js_handler/web_view_controller';
-import { useRouter } from '../../routes/router_context';
-import { useBloc, useMaybeBloc } from '../../utils/bloc/bloc_provider';
-import { devicePlatform } from '../../utils/device_platform';
-import { logger } from '../../utils/logger';
-import { useBridgeHandlers } from '../../views/velmora_web_view/use_bridge_handlers';
-import { VelmoraWebView } from '../../views/velmora_web_view/velmora_web_view';
+import { RewardAdBloc } from '@/blocs/ads/reward_ad_bloc';
+import { TabBloc } from '@/blocs/tab/tab_bloc';
+import { UMActionType } from '@/blocs/umeng/um_action_type';
+import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
+import { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
+import { globals } from '@/global';
+import type { WebViewController } from '@/js_handler/web_view_controller';
+import { useRouter } from '@/routes/router_context';
+import { useBloc, useMaybeBloc } from '@/utils/bloc/bloc_provider';
+import { devicePlatform } from '@/utils/device_platform';
+import { logger } from '@/utils/logger';
+import { useBridgeHandlers } from '@/views/velmora_web_view/use_bridge_handlers';
+import { VelmoraWebView } from '@/views/velmora_web_view/velmora_web_view';
 import { GameLoadCubit } from './cubit/game_load_cubit';
 import { gameAddress } from './game_address';
 import { GameTabLifecycle } from './game_tab_lifecycle';
-import { restartAtSplash } from '../../routes/restart_at_splash';
+import { restartAtSplash } from '@/routes/restart_at_splash';
 
 const kGameTabShown = 'qdr_20101';
 

@@ -1,7 +1,7 @@
-import { baseUserInfoJson } from '../../../test/fixtures/user_info';
-import { UserState } from '../../blocs/user/user_state';
-import { Completer } from '../../utils/completer';
-import { LoadStatus } from '../../utils/load_status';
+import { baseUserInfoJson } from '@test/fixtures/user_info';
+import { UserState } from '@/blocs/user/user_state';
+import { Completer } from '@/utils/completer';
+import { LoadStatus } from '@/utils/load_status';
 import { RealNameCheck } from './real_name_check';
 
 const unverified = new UserState(LoadStatus.success, baseUserInfoJson({ is_real_name: 0 }));

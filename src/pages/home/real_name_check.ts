@@ -1,6 +1,6 @@
-import { UMActionType } from '../../blocs/umeng/um_action_type';
-import type { UserState } from '../../blocs/user/user_state';
-import { LoadStatus } from '../../utils/load_status';
+import { UMActionType } from '@/blocs/umeng/um_action_type';
+import type { UserState } from '@/blocs/user/user_state';
+import { LoadStatus } from '@/utils/load_status';
 
 const kDialogEventId = 'qdr_10001';
 const kResultEventId = 'qdr_10002';

@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 
-import { QFApiError } from '../../api/qf_api_error';
-import { UmengStatisticsCubit } from '../../blocs/umeng/umeng_statistics_cubit';
-import { UserConfigBloc } from '../../blocs/user_config/user_config_bloc';
-import type { UserConfigEvent } from '../../blocs/user_config/user_config_event';
-import { globals } from '../../global';
-import { LoginRepository } from '../../repository/login/login_repository';
-import type { LoginInfo } from '../../repository/login/model/login_info';
-import { UserRepository } from '../../repository/user/user_repository';
-import { RouterContext } from '../../routes/router_context';
-import { simulatedCarrier } from '../../sdk/tencent_mobile_auth/simulated_carrier';
-import { TencentMobileAuth } from '../../sdk/tencent_mobile_auth/tencent_mobile_auth';
-import { SimulatedCarrierHost } from '../../sdk/tencent_mobile_auth/views/simulated_carrier_host';
-import { BlocProvider, RepositoryProvider } from '../../utils/bloc/bloc_provider';
-import { ToastHelper } from '../../utils/toast_helper';
-import { LoadingOverlay } from '../../views/loading_overlay';
-import { FakeStackNavigator } from '../../views/testing/fake_stack_navigator';
+import { QFApiError } from '@/api/qf_api_error';
+import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
+import { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
+import type { UserConfigEvent } from '@/blocs/user_config/user_config_event';
+import { globals } from '@/global';
+import { LoginRepository } from '@/repository/login/login_repository';
+import type { LoginInfo } from '@/repository/login/model/login_info';
+import { UserRepository } from '@/repository/user/user_repository';
+import { RouterContext } from '@/routes/router_context';
+import { simulatedCarrier } from '@/sdk/tencent_mobile_auth/simulated_carrier';
+import { TencentMobileAuth } from '@/sdk/tencent_mobile_auth/tencent_mobile_auth';
+import { SimulatedCarrierHost } from '@/sdk/tencent_mobile_auth/views/simulated_carrier_host';
+import { BlocProvider, RepositoryProvider } from '@/utils/bloc/bloc_provider';
+import { ToastHelper } from '@/utils/toast_helper';
+import { LoadingOverlay } from '@/utils/loading_overlay';
+import { FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { LoginPage } from './login_page';
 
 const carrier = simulatedCarrier;

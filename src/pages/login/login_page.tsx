@@ -1,7 +1,7 @@
-import { UserConfigBloc } from '../../blocs/user_config/user_config_bloc';
-import { LoginRepository } from '../../repository/login/login_repository';
-import { useRouter } from '../../routes/router_context';
-import { BlocProvider } from '../../utils/bloc/bloc_provider';
+import { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
+import { LoginRepository } from '@/repository/login/login_repository';
+import { useRouter } from '@/routes/router_context';
+import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import { LoginBloc } from './bloc/login_bloc';
 import { MobileAuthBloc } from './bloc/mobile_auth_bloc';
 import { LoginScene } from './login_scene';

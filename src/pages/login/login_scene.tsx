@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 
-import { UMActionType } from '../../blocs/umeng/um_action_type';
-import { sendUmengEvent } from '../../blocs/umeng/send_umeng_event';
-import { globals } from '../../global';
-import type { StackNavigator } from '../../routes/navigator.types';
-import { useRouter } from '../../routes/router_context';
-import { useBloc, useBlocListener, useProviderScope } from '../../utils/bloc/bloc_provider';
-import { logger } from '../../utils/logger';
+import { UMActionType } from '@/blocs/umeng/um_action_type';
+import { sendUmengEvent } from '@/blocs/umeng/send_umeng_event';
+import { globals } from '@/global';
+import type { StackNavigator } from '@/routes/navigator.types';
+import { useRouter } from '@/routes/router_context';
+import { useBloc, useBlocListener, useProviderScope } from '@/utils/bloc/bloc_provider';
+import { logger } from '@/utils/logger';
 import { LoginBloc } from './bloc/login_bloc';
 import { AllowNextLogin } from './bloc/login_event';
 import { AuthStatus } from './bloc/login_state';

@@ -1,14 +1,14 @@
 
-import { closedPort } from '../../../test/http/closed_port';
-import { standInPerTest } from '../../../test/http/stand_in_per_test';
-import { ApiClient } from '../../api/api_client';
-import { AuthBloc } from '../../blocs/auth/auth_bloc';
-import { globals } from '../../global';
-import { LoginRepository } from '../../repository/login/login_repository';
-import { UserRepository } from '../../repository/user/user_repository';
-import { MemoryStore } from '../../utils/store/memory_store';
-import { ToastHelper } from '../../utils/toast_helper';
-import { LoadingOverlay } from '../../views/loading_overlay';
+import { closedPort } from '@test/http/closed_port';
+import { standInPerTest } from '@test/http/stand_in_per_test';
+import { ApiClient } from '@/api/api_client';
+import { AuthBloc } from '@/blocs/auth/auth_bloc';
+import { globals } from '@/global';
+import { LoginRepository } from '@/repository/login/login_repository';
+import { UserRepository } from '@/repository/user/user_repository';
+import { MemoryStore } from '@/utils/store/memory_store';
+import { ToastHelper } from '@/utils/toast_helper';
+import { LoadingOverlay } from '@/utils/loading_overlay';
 import { LoginBloc } from './bloc/login_bloc';
 import { MobileLogin, SMSLogin } from './bloc/login_event';
 import { AuthStatus } from './bloc/login_state';

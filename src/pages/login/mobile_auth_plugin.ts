@@ -1,7 +1,7 @@
-import { globals } from '../../global';
-import { TencentMobileAuth } from '../../sdk/tencent_mobile_auth/tencent_mobile_auth';
-import type { TencentMobileAuthPlugin } from '../../sdk/tencent_mobile_auth/tencent_mobile_auth.types';
-import { logger } from '../../utils/logger';
+import { globals } from '@/global';
+import { TencentMobileAuth } from '@/sdk/tencent_mobile_auth/tencent_mobile_auth';
+import type { TencentMobileAuthPlugin } from '@/sdk/tencent_mobile_auth/tencent_mobile_auth.types';
+import { logger } from '@/utils/logger';
 
 /**
  * The plugin the splash flow made. Should a login page ever open before that

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CheckCubit } from '../../blocs/check/check_cubit';
-import { UMActionType } from '../../blocs/umeng/um_action_type';
-import { sendUmengEvent } from '../../blocs/umeng/send_umeng_event';
-import { UserRepository } from '../../repository/user/user_repository';
-import { BlocProvider, useBloc, useBlocListener, useProviderScope } from '../../utils/bloc/bloc_provider';
-import { logger } from '../../utils/logger';
+import { CheckCubit } from '@/blocs/check/check_cubit';
+import { UMActionType } from '@/blocs/umeng/um_action_type';
+import { sendUmengEvent } from '@/blocs/umeng/send_umeng_event';
+import { UserRepository } from '@/repository/user/user_repository';
+import { BlocProvider, useBloc, useBlocListener, useProviderScope } from '@/utils/bloc/bloc_provider';
+import { logger } from '@/utils/logger';
 import { LoginBloc } from './bloc/login_bloc';
 import { MobileLogin } from './bloc/login_event';
 import { MobileAuthBloc } from './bloc/mobile_auth_bloc';

@@ -1,4 +1,4 @@
-import { MessageActionView } from '../../views/message_action_view';
+import { MessageActionView } from '@/views/message_action_view';
 
 /** Stands where a page is whose code could not be loaded (offline, a new release deployed). */
 export function PageLoadFailedView({ onRetry }: { readonly onRetry: () => void }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { kTheme } from '../../views/theme';
+import { kTheme } from '@/views/theme';
 
 /** Stands where a page is while its code loads: the bare page colour, no spinner to flash. */
 export function PageLoadingView() {

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 
-import type { RouteData } from '../../routes/route_data';
-import { sp, w } from '../../utils/screen_util';
+import type { RouteData } from '@/routes/route_data';
+import { sp, w } from '@/utils/screen_util';
 import { CentredPage } from './centred_page';
-import { scaledStyles } from '../../utils/scaled_styles';
+import { scaledStyles } from '@/utils/scaled_styles';
 
 /** Stands in for a page that is not built yet: the route's name and its arguments' text. */
 export function PlaceholderPage({ data }: { data: RouteData }) {

@@ -1,6 +1,6 @@
-import { LoadingOverlay, type LoadingOverlayState } from '../../views/loading_overlay';
-import { SystemHelper } from '../../utils/system_helper';
-import { ToastHelper } from '../../utils/toast_helper';
+import { LoadingOverlay, type LoadingOverlayState } from '@/utils/loading_overlay';
+import { SystemHelper } from '@/utils/system_helper';
+import { ToastHelper } from '@/utils/toast_helper';
 import { clearTempFiles } from './clear_temp_files';
 import { MemoryTempDir } from './testing/memory_temp_dir';
 

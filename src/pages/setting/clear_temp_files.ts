@@ -1,8 +1,8 @@
-import { LoadingHelper } from '../../utils/loading_helper';
-import { logger } from '../../utils/logger';
-import { SystemHelper } from '../../utils/system_helper';
-import { ToastHelper } from '../../utils/toast_helper';
-import { LoadingOverlay } from '../../views/loading_overlay';
+import { LoadingHelper } from '@/utils/loading_helper';
+import { logger } from '@/utils/logger';
+import { SystemHelper } from '@/utils/system_helper';
+import { ToastHelper } from '@/utils/toast_helper';
+import { LoadingOverlay } from '@/utils/loading_overlay';
 import type { TempFileBlocCubit } from './cubit/temp_file_bloc_cubit';
 
 /** What clearing needs of the file system. */

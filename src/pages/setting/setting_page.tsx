@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BlocProvider } from '../../utils/bloc/bloc_provider';
-import { QFAppBar } from '../../views/qf_app_bar';
-import { kTheme } from '../../views/theme';
+import { BlocProvider } from '@/utils/bloc/bloc_provider';
+import { QFAppBar } from '@/views/qf_app_bar';
+import { kTheme } from '@/views/theme';
 import { TempFileBlocCubit } from './cubit/temp_file_bloc_cubit';
 import { SettingScene } from './setting_scene';
 

@@ -1,9 +1,9 @@
-import { QFApiError } from '../../api/qf_api_error';
-import { AppVersionBloc } from '../../blocs/app_version/app_version_bloc';
-import { globals } from '../../global';
-import { AppVersion } from '../../repository/config/model/app_version';
-import { Completer } from '../../utils/completer';
-import { ToastHelper } from '../../utils/toast_helper';
+import { QFApiError } from '@/api/qf_api_error';
+import { AppVersionBloc } from '@/blocs/app_version/app_version_bloc';
+import { globals } from '@/global';
+import { AppVersion } from '@/repository/config/model/app_version';
+import { Completer } from '@/utils/completer';
+import { ToastHelper } from '@/utils/toast_helper';
 import { UpdateCheck } from './update_check';
 
 let toasts: string[];

@@ -1,10 +1,10 @@
-import { QFApiError } from '../../api/qf_api_error';
-import type { AppVersionBloc } from '../../blocs/app_version/app_version_bloc';
-import { AppVersionEventFetch } from '../../blocs/app_version/app_version_event';
-import type { AppVersion } from '../../repository/config/model/app_version';
-import { Completer } from '../../utils/completer';
-import { logger } from '../../utils/logger';
-import { ToastHelper } from '../../utils/toast_helper';
+import { QFApiError } from '@/api/qf_api_error';
+import type { AppVersionBloc } from '@/blocs/app_version/app_version_bloc';
+import { AppVersionEventFetch } from '@/blocs/app_version/app_version_event';
+import type { AppVersion } from '@/repository/config/model/app_version';
+import { Completer } from '@/utils/completer';
+import { logger } from '@/utils/logger';
+import { ToastHelper } from '@/utils/toast_helper';
 
 /**
  * The version check that "检查更新" asks for. Its own failure is told by the

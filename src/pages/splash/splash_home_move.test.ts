@@ -1,5 +1,5 @@
-import { Completer } from '../../utils/completer';
-import { kNavigationCancelled, type StackNavigator } from '../../routes/navigator.types';
+import { Completer } from '@/utils/completer';
+import { kNavigationCancelled, type StackNavigator } from '@/routes/navigator.types';
 import { SplashHomeMove } from './splash_home_move';
 
 /** A router whose replaces the test settles, with the splash on top unless told otherwise. */

@@ -1,5 +1,5 @@
-import { isNavigationCancelled, type StackNavigator } from '../../routes/navigator.types';
-import { logger } from '../../utils/logger';
+import { isNavigationCancelled, type StackNavigator } from '@/routes/navigator.types';
+import { logger } from '@/utils/logger';
 
 export const kSplashPath = '/splash';
 

@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import development from '../../../build_profiles/development.json';
-import { SplashAdCubit } from '../../blocs/ads/splash_ad_cubit';
-import { AppVersionBloc } from '../../blocs/app_version/app_version_bloc';
-import type { AppVersionEvent } from '../../blocs/app_version/app_version_event';
-import { AuthBloc } from '../../blocs/auth/auth_bloc';
-import { UmengStatisticsCubit } from '../../blocs/umeng/umeng_statistics_cubit';
-import { UserBloc } from '../../blocs/user/user_bloc';
-import { UserConfigBloc } from '../../blocs/user_config/user_config_bloc';
-import { ConfigRepository } from '../../repository/config/config_repository';
-import { AppConfig } from '../../repository/config/model/app_config';
-import { AppVersion } from '../../repository/config/model/app_version';
-import { lazyPage } from '../../routes/lazy_page';
-import { kNavigationCancelled, type NavigationCancelled } from '../../routes/navigator.types';
-import { PageMapContext, type PageMap } from '../../routes/page_map_context';
-import { RouterContext } from '../../routes/router_context';
-import { SimulatedAdNetwork } from '../../sdk/ad_network/simulated_ad_network';
-import { simulatedAppExit } from '../../sdk/app_exit/simulated_app_exit';
-import { BlocProvider, RepositoryProvider } from '../../utils/bloc/bloc_provider';
-import { MemoryStore } from '../../utils/store/memory_store';
-import { DialogOutlet, FakeStackNavigator } from '../../views/testing/fake_stack_navigator';
+import development from '@build_profiles/development.json';
+import { SplashAdCubit } from '@/blocs/ads/splash_ad_cubit';
+import { AppVersionBloc } from '@/blocs/app_version/app_version_bloc';
+import type { AppVersionEvent } from '@/blocs/app_version/app_version_event';
+import { AuthBloc } from '@/blocs/auth/auth_bloc';
+import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
+import { UserBloc } from '@/blocs/user/user_bloc';
+import { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
+import { ConfigRepository } from '@/repository/config/config_repository';
+import { AppConfig } from '@/repository/config/model/app_config';
+import { AppVersion } from '@/repository/config/model/app_version';
+import { lazyPage } from '@/routes/lazy_page';
+import { kNavigationCancelled, type NavigationCancelled } from '@/routes/navigator.types';
+import { PageMapContext, type PageMap } from '@/routes/page_map_context';
+import { RouterContext } from '@/routes/router_context';
+import { SimulatedAdNetwork } from '@/sdk/ad_network/simulated_ad_network';
+import { simulatedAppExit } from '@/sdk/app_exit/simulated_app_exit';
+import { BlocProvider, RepositoryProvider } from '@/utils/bloc/bloc_provider';
+import { MemoryStore } from '@/utils/store/memory_store';
+import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { SplashPage } from './splash_page';
 
 /** A navigator whose first moves to "/home" a guard cancels, as a login left without a result does. */

@@ -1,16 +1,16 @@
 import { useContext, useEffect } from 'react';
 
-import { SplashAdCubit } from '../../blocs/ads/splash_ad_cubit';
-import { AppVersionBloc } from '../../blocs/app_version/app_version_bloc';
-import { AuthBloc } from '../../blocs/auth/auth_bloc';
-import { UmengStatisticsCubit } from '../../blocs/umeng/umeng_statistics_cubit';
-import { UserBloc } from '../../blocs/user/user_bloc';
-import { UserConfigBloc } from '../../blocs/user_config/user_config_bloc';
-import { ConfigRepository } from '../../repository/config/config_repository';
-import { PageMapContext } from '../../routes/page_map_context';
-import { preloadPage } from '../../routes/preload_page';
-import { BlocProvider, useBloc } from '../../utils/bloc/bloc_provider';
-import type { ProviderScope } from '../../utils/bloc/provider_scope';
+import { SplashAdCubit } from '@/blocs/ads/splash_ad_cubit';
+import { AppVersionBloc } from '@/blocs/app_version/app_version_bloc';
+import { AuthBloc } from '@/blocs/auth/auth_bloc';
+import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
+import { UserBloc } from '@/blocs/user/user_bloc';
+import { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
+import { ConfigRepository } from '@/repository/config/config_repository';
+import { PageMapContext } from '@/routes/page_map_context';
+import { preloadPage } from '@/routes/preload_page';
+import { BlocProvider, useBloc } from '@/utils/bloc/bloc_provider';
+import type { ProviderScope } from '@/utils/bloc/provider_scope';
 import { SplashBloc } from './bloc/splash_bloc';
 import { CheckAgreementStatus } from './bloc/splash_event';
 import { SplashScene } from './splash_scene';

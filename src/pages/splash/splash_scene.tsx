@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { buildSettings } from '../../build_settings';
-import { useRouter } from '../../routes/router_context';
-import { appExit } from '../../sdk/app_exit/app_exit';
-import { useBloc, useBlocListener } from '../../utils/bloc/bloc_provider';
-import { logger } from '../../utils/logger';
-import { sp, w } from '../../utils/screen_util';
-import { BorderText } from '../../views/border_text';
-import { showUpgradeDialog } from '../../views/dialogs/show_upgrade_dialog';
-import { UserPrivacyAndAgreementDialog } from '../../views/dialogs/user_privacy_and_agreement_dialog';
-import { SplashView } from '../../views/splash_view';
+import { buildSettings } from '@/build_settings';
+import { useRouter } from '@/routes/router_context';
+import { appExit } from '@/sdk/app_exit/app_exit';
+import { useBloc, useBlocListener } from '@/utils/bloc/bloc_provider';
+import { logger } from '@/utils/logger';
+import { sp, w } from '@/utils/screen_util';
+import { BorderText } from '@/views/border_text';
+import { showUpgradeDialog } from '@/views/dialogs/show_upgrade_dialog';
+import { UserPrivacyAndAgreementDialog } from '@/views/dialogs/user_privacy_and_agreement_dialog';
+import { SplashView } from '@/views/splash_view';
 import { offersUpgradeDialog } from './bloc/offers_upgrade_dialog';
 import { SplashBloc } from './bloc/splash_bloc';
 import { AgreeAgreement, CheckAppVersion, CheckLoadMode, OtherSplashOperation, type SplashEvent } from './bloc/splash_event';

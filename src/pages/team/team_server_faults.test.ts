@@ -1,14 +1,14 @@
-import { capturedToasts } from '../../../test/captured_toasts';
-import { faultyServer, kServerFaults, type FaultyServer } from '../../../test/http/server_faults';
-import { standInPerTest } from '../../../test/http/stand_in_per_test';
-import { waitUntil } from '../../../test/wait_until';
-import { globals } from '../../global';
-import { BonusRepository } from '../../repository/bonus/bonus_repository';
-import { Completer } from '../../utils/completer';
-import { LoadStatus } from '../../utils/load_status';
-import { TeamListBloc } from '../team_list/bloc/team_list_bloc';
-import { kTeamListLoadMore, kTeamListRefresh } from '../team_list/bloc/team_list_event';
-import { TeamListStateX } from '../team_list/bloc/team_list_state_x';
+import { capturedToasts } from '@test/captured_toasts';
+import { faultyServer, kServerFaults, type FaultyServer } from '@test/http/server_faults';
+import { standInPerTest } from '@test/http/stand_in_per_test';
+import { waitUntil } from '@test/wait_until';
+import { globals } from '@/global';
+import { BonusRepository } from '@/repository/bonus/bonus_repository';
+import { Completer } from '@/utils/completer';
+import { LoadStatus } from '@/utils/load_status';
+import { TeamListBloc } from '@/pages/team_list/bloc/team_list_bloc';
+import { kTeamListLoadMore, kTeamListRefresh } from '@/pages/team_list/bloc/team_list_event';
+import { TeamListStateX } from '@/pages/team_list/bloc/team_list_state_x';
 import { TeamStatisticsBloc } from './bloc/team_statistics_bloc';
 import { FetchTeamStatisticsEvent } from './bloc/team_statistics_event';
 

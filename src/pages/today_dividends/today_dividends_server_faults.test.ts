@@ -1,10 +1,10 @@
-import { capturedToasts } from '../../../test/captured_toasts';
-import { faultyServer, kServerFaults, type FaultyServer } from '../../../test/http/server_faults';
-import { standInPerTest } from '../../../test/http/stand_in_per_test';
-import { globals } from '../../global';
-import { BonusRepository } from '../../repository/bonus/bonus_repository';
-import { Completer } from '../../utils/completer';
-import { LoadStatus } from '../../utils/load_status';
+import { capturedToasts } from '@test/captured_toasts';
+import { faultyServer, kServerFaults, type FaultyServer } from '@test/http/server_faults';
+import { standInPerTest } from '@test/http/stand_in_per_test';
+import { globals } from '@/global';
+import { BonusRepository } from '@/repository/bonus/bonus_repository';
+import { Completer } from '@/utils/completer';
+import { LoadStatus } from '@/utils/load_status';
 import { TodayDividendsBloc } from './bloc/today_dividends_bloc';
 import { FetchTodayDividendsEvent } from './bloc/today_dividends_event';
 

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 
-import development from '../../../build_profiles/development.json';
-import type { ApiClient } from '../../api/api_client';
-import { BridgeResult } from '../../js_handler/bridge_result';
-import type { JsBridgeContext } from '../../js_handler/js_bridge_handler';
-import { PushRepository } from '../../repository/push/push_repository';
-import { RouterContext } from '../../routes/router_context';
-import { RepositoryProvider } from '../../utils/bloc/bloc_provider';
-import { FakeStackNavigator } from '../../views/testing/fake_stack_navigator';
+import development from '@build_profiles/development.json';
+import type { ApiClient } from '@/api/api_client';
+import { BridgeResult } from '@/js_handler/bridge_result';
+import type { JsBridgeContext } from '@/js_handler/js_bridge_handler';
+import { PushRepository } from '@/repository/push/push_repository';
+import { RouterContext } from '@/routes/router_context';
+import { RepositoryProvider } from '@/utils/bloc/bloc_provider';
+import { FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { WebPage, type WebPageProps } from './web_page';
 
 const kGuide = `${development.webHost}/kovtu/guide.html`;

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { buildSettings } from '../../build_settings';
-import type { JsBridgeContext } from '../../js_handler/js_bridge_handler';
-import type { BridgeHandler } from '../../js_handler/js_bridge';
-import { PushRepository } from '../../repository/push/push_repository';
-import { useProviderScope } from '../../utils/bloc/bloc_provider';
-import { logger } from '../../utils/logger';
-import { useBridgeHandlers } from '../../views/velmora_web_view/use_bridge_handlers';
+import { buildSettings } from '@/build_settings';
+import type { JsBridgeContext } from '@/js_handler/js_bridge_handler';
+import type { BridgeHandler } from '@/js_handler/js_bridge';
+import { PushRepository } from '@/repository/push/push_repository';
+import { useProviderScope } from '@/utils/bloc/bloc_provider';
+import { logger } from '@/utils/logger';
+import { useBridgeHandlers } from '@/views/velmora_web_view/use_bridge_handlers';
 import { isAppOrigin } from './is_app_origin';
 import { isGuidePage } from './is_guide_page';
 import { WebScene } from './web_scene';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { BridgeHandler } from '../../js_handler/js_bridge';
-import type { WebViewController } from '../../js_handler/web_view_controller';
-import { QFAppBar } from '../../views/qf_app_bar';
-import { VelmoraWebView } from '../../views/velmora_web_view/velmora_web_view';
-import { kTheme } from '../../views/theme';
+import type { BridgeHandler } from '@/js_handler/js_bridge';
+import type { WebViewController } from '@/js_handler/web_view_controller';
+import { QFAppBar } from '@/views/qf_app_bar';
+import { VelmoraWebView } from '@/views/velmora_web_view/velmora_web_view';
+import { kTheme } from '@/views/theme';
 
 export interface WebSceneProps {
   readonly title: string;

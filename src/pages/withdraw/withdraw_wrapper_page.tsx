@@ -1,4 +1,4 @@
-import { NestedRouterPage } from '../placeholder/nested_router_page';
+import { NestedRouterPage } from '@/pages/placeholder/nested_router_page';
 
 /** The "/withdraw" shell: hosts the wallet, records and ID-card pages of its nested router. */
 export function WithdrawWrapperPage() {

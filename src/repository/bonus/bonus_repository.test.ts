@@ -4,12 +4,12 @@ import {
   teamItemJson,
   todayBonusInfoJson,
   todayBonusJson,
-} from '../../../test/fixtures/bonus_json';
-import { headerCount, sendJson, startBareServer, type BareServer } from '../../../test/http/bare_server';
-import { ApiClient } from '../../api/api_client';
-import { QFApiError } from '../../api/qf_api_error';
-import { ResponseFormatError } from '../../api/response_format_error';
-import { globals } from '../../global';
+} from '@test/fixtures/bonus_json';
+import { headerCount, sendJson, startBareServer, type BareServer } from '@test/http/bare_server';
+import { ApiClient } from '@/api/api_client';
+import { QFApiError } from '@/api/qf_api_error';
+import { ResponseFormatError } from '@/api/response_format_error';
+import { globals } from '@/global';
 import { BonusRepository } from './bonus_repository';
 import { IncomeInfo } from './model/income_info';
 

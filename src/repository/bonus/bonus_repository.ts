@@ -1,7 +1,7 @@
-import type { ApiClient } from '../../api/api_client';
-import type { QFResponse } from '../../api/qf_response';
-import { tokenHeader } from '../token_header';
-import type { TokenSource } from '../token_source';
+import type { ApiClient } from '@/api/api_client';
+import type { QFResponse } from '@/api/qf_response';
+import { tokenHeader } from '@/repository/token_header';
+import type { TokenSource } from '@/repository/token_source';
 import type { BonusIncome } from './model/bonus_income';
 import type { TeamInfo } from './model/team_info';
 import type { TeamStatistics } from './model/team_statistics';

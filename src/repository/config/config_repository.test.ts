@@ -1,10 +1,10 @@
-import { ResponseFormatError } from '../../api/response_format_error';
+import { ResponseFormatError } from '@/api/response_format_error';
 
-import { sendJson, startBareServer, type BareServer } from '../../../test/http/bare_server';
-import { startStandIn, type StandIn } from '../../../server/main';
-import { ApiClient } from '../../api/api_client';
-import { QFApiError } from '../../api/qf_api_error';
-import { globals } from '../../global';
+import { sendJson, startBareServer, type BareServer } from '@test/http/bare_server';
+import { startStandIn, type StandIn } from '@server/main';
+import { ApiClient } from '@/api/api_client';
+import { QFApiError } from '@/api/qf_api_error';
+import { globals } from '@/global';
 import { ConfigRepository } from './config_repository';
 
 const version = {

@@ -1,10 +1,10 @@
-import type { ApiClient } from '../../api/api_client';
-import { schema as s } from '../../api/schema';
-import type { TokenSource } from '../token_source';
+import type { ApiClient } from '@/api/api_client';
+import { schema as s } from '@/api/schema';
+import type { TokenSource } from '@/repository/token_source';
 import { AppConfig } from './model/app_config';
 import { AppVersion } from './model/app_version';
 import { InviteConfig } from './model/invite_config';
-import { tokenHeader } from '../token_header';
+import { tokenHeader } from '@/repository/token_header';
 
 const shareImageSchema = s.object({ img_url: s.array(s.string()) });
 

@@ -1,9 +1,9 @@
-import { incomeRecordJson, teamIncomeRecordJson } from '../../../test/fixtures/bonus_json';
-import { headerCount, sendJson, startBareServer, type BareServer } from '../../../test/http/bare_server';
-import { ApiClient } from '../../api/api_client';
-import { QFApiError } from '../../api/qf_api_error';
-import { ResponseFormatError } from '../../api/response_format_error';
-import { globals } from '../../global';
+import { incomeRecordJson, teamIncomeRecordJson } from '@test/fixtures/bonus_json';
+import { headerCount, sendJson, startBareServer, type BareServer } from '@test/http/bare_server';
+import { ApiClient } from '@/api/api_client';
+import { QFApiError } from '@/api/qf_api_error';
+import { ResponseFormatError } from '@/api/response_format_error';
+import { globals } from '@/global';
 import { IncomeRepository } from './income_repository';
 import { TeamIncomeRecord } from './model/team_income_record';
 

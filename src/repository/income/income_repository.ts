@@ -1,7 +1,7 @@
-import type { ApiClient } from '../../api/api_client';
-import { IRepository } from '../repositories';
-import { tokenHeader } from '../token_header';
-import type { TokenSource } from '../token_source';
+import type { ApiClient } from '@/api/api_client';
+import { IRepository } from '@/repository/repositories';
+import { tokenHeader } from '@/repository/token_header';
+import type { TokenSource } from '@/repository/token_source';
 import type { IncomeRecord } from './model/income_record';
 import type { TeamIncomeRecord } from './model/team_income_record';
 

@@ -1,14 +1,14 @@
-import { ResponseFormatError } from '../../api/response_format_error';
+import { ResponseFormatError } from '@/api/response_format_error';
 
-import { standInPerTest } from '../../../test/http/stand_in_per_test';
-import { ApiClient } from '../../api/api_client';
-import { QFApiError } from '../../api/qf_api_error';
-import { AuthBloc } from '../../blocs/auth/auth_bloc';
-import { globals } from '../../global';
-import { simulatedCarrier } from '../../sdk/tencent_mobile_auth/simulated_carrier';
-import { TencentMobileAuth } from '../../sdk/tencent_mobile_auth/tencent_mobile_auth';
-import type { TokenCallbackMap } from '../../sdk/tencent_mobile_auth/tencent_mobile_auth.types';
-import { MemoryStore } from '../../utils/store/memory_store';
+import { standInPerTest } from '@test/http/stand_in_per_test';
+import { ApiClient } from '@/api/api_client';
+import { QFApiError } from '@/api/qf_api_error';
+import { AuthBloc } from '@/blocs/auth/auth_bloc';
+import { globals } from '@/global';
+import { simulatedCarrier } from '@/sdk/tencent_mobile_auth/simulated_carrier';
+import { TencentMobileAuth } from '@/sdk/tencent_mobile_auth/tencent_mobile_auth';
+import type { TokenCallbackMap } from '@/sdk/tencent_mobile_auth/tencent_mobile_auth.types';
+import { MemoryStore } from '@/utils/store/memory_store';
 import { LoginInfo } from './model/login_info';
 import { LoginRepository } from './login_repository';
 

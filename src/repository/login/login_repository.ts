@@ -1,7 +1,7 @@
-import type { ApiClient } from '../../api/api_client';
-import type { AuthBloc } from '../../blocs/auth/auth_bloc';
-import { AuthSignInEvent } from '../../blocs/auth/auth_event';
-import { IRepository } from '../repositories';
+import type { ApiClient } from '@/api/api_client';
+import type { AuthBloc } from '@/blocs/auth/auth_bloc';
+import { AuthSignInEvent } from '@/blocs/auth/auth_event';
+import { IRepository } from '@/repository/repositories';
 import { LoginInfo } from './model/login_info';
 
 /**

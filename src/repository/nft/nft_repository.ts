@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../api/api_client';
-import type { TokenSource } from '../token_source';
+import type { ApiClient } from '@/api/api_client';
+import type { TokenSource } from '@/repository/token_source';
 
 /** The "/nft" endpoints. Made once by the app root; does no work at creation. */
 export class NftRepository {

@@ -1,9 +1,9 @@
-import { sendJson, startBareServer, type BareServer } from '../../../test/http/bare_server';
-import { startStandIn, type StandIn } from '../../../server/main';
-import { ApiClient } from '../../api/api_client';
-import { QFApiError } from '../../api/qf_api_error';
-import { globals } from '../../global';
-import { IRepository } from '../repositories';
+import { sendJson, startBareServer, type BareServer } from '@test/http/bare_server';
+import { startStandIn, type StandIn } from '@server/main';
+import { ApiClient } from '@/api/api_client';
+import { QFApiError } from '@/api/qf_api_error';
+import { globals } from '@/global';
+import { IRepository } from '@/repository/repositories';
 import { PushRepository } from './push_repository';
 
 beforeAll(() => {

@@ -1,8 +1,8 @@
-import type { ApiClient } from '../../api/api_client';
-import type { QFResponse } from '../../api/qf_response';
-import { IRepository } from '../repositories';
-import type { TokenSource } from '../token_source';
-import { tokenHeader } from '../token_header';
+import type { ApiClient } from '@/api/api_client';
+import type { QFResponse } from '@/api/qf_response';
+import { IRepository } from '@/repository/repositories';
+import type { TokenSource } from '@/repository/token_source';
+import { tokenHeader } from '@/repository/token_header';
 
 /** Task reports to the server (1: the invitation poster was shared, 2: the game guide was opened). */
 export class PushRepository extends IRepository {

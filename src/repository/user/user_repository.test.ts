@@ -1,12 +1,12 @@
-import { ResponseFormatError } from '../../api/response_format_error';
+import { ResponseFormatError } from '@/api/response_format_error';
 
-import { baseUserInfoJson, inviteUserInfoJson, loginUserInfoJson } from '../../../test/fixtures/user_info';
-import { sendJson, startBareServer, type BareServer, type SeenRequest } from '../../../test/http/bare_server';
-import { captchaTicket } from '../../../test/http/stand_in_captcha';
-import { startStandIn, type StandIn } from '../../../server/main';
-import { ApiClient } from '../../api/api_client';
-import { QFApiError } from '../../api/qf_api_error';
-import { globals } from '../../global';
+import { baseUserInfoJson, inviteUserInfoJson, loginUserInfoJson } from '@test/fixtures/user_info';
+import { sendJson, startBareServer, type BareServer, type SeenRequest } from '@test/http/bare_server';
+import { captchaTicket } from '@test/http/stand_in_captcha';
+import { startStandIn, type StandIn } from '@server/main';
+import { ApiClient } from '@/api/api_client';
+import { QFApiError } from '@/api/qf_api_error';
+import { globals } from '@/global';
 import { UserRepository } from './user_repository';
 
 const user = loginUserInfoJson();

@@ -1,10 +1,10 @@
-import type { ApiClient } from '../../api/api_client';
-import type { QFResponse } from '../../api/qf_response';
-import type { TokenSource } from '../token_source';
+import type { ApiClient } from '@/api/api_client';
+import type { QFResponse } from '@/api/qf_response';
+import type { TokenSource } from '@/repository/token_source';
 import { formFileParts } from './form_file_parts';
 import { BaseUserInfo } from './model/base_user_info';
 import { InviteUserInfo } from './model/invite_user_info';
-import { tokenHeader } from '../token_header';
+import { tokenHeader } from '@/repository/token_header';
 
 interface PhotoPart {
   readonly field: string;

@@ -1,5 +1,5 @@
-import type { UserConfigBloc } from '../../blocs/user_config/user_config_bloc';
-import { logger } from '../../utils/logger';
+import type { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
+import { logger } from '@/utils/logger';
 import type { StackNavigator } from '../navigator.types';
 import type { AutoRouteGuard, NavigationResolver } from '../auto_route_guard';
 import { pushAndConfirm } from './check_is_auth';

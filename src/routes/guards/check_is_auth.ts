@@ -1,5 +1,5 @@
-import type { AuthBloc } from '../../blocs/auth/auth_bloc';
-import { logger } from '../../utils/logger';
+import type { AuthBloc } from '@/blocs/auth/auth_bloc';
+import { logger } from '@/utils/logger';
 import type { StackNavigator } from '../navigator.types';
 import type { AutoRouteGuard, NavigationResolver } from '../auto_route_guard';
 

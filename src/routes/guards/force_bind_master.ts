@@ -1,8 +1,8 @@
-import { FetchUserInfoEvent } from '../../blocs/user/user_event';
-import type { UserBloc } from '../../blocs/user/user_bloc';
-import { globals } from '../../global';
-import type { BaseUserInfo } from '../../repository/user/model/base_user_info';
-import { Completer } from '../../utils/completer';
+import { FetchUserInfoEvent } from '@/blocs/user/user_event';
+import type { UserBloc } from '@/blocs/user/user_bloc';
+import { globals } from '@/global';
+import type { BaseUserInfo } from '@/repository/user/model/base_user_info';
+import { Completer } from '@/utils/completer';
 import type { AutoRouteGuard, NavigationResolver } from '../auto_route_guard';
 import { pushAndConfirm } from './check_is_auth';
 

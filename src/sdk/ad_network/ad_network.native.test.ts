@@ -1,10 +1,10 @@
-import { BannerAdBloc } from '../../blocs/ads/banner_ad_bloc';
-import { LoadBannerAdEvent } from '../../blocs/ads/banner_ad_event';
-import { RewardAdBloc } from '../../blocs/ads/reward_ad_bloc';
-import { LoadRewardAdEvent } from '../../blocs/ads/reward_ad_event';
-import { SplashAdCubit } from '../../blocs/ads/splash_ad_cubit';
-import { Completer } from '../../utils/completer';
-import { LoadingOverlay } from '../../views/loading_overlay';
+import { BannerAdBloc } from '@/blocs/ads/banner_ad_bloc';
+import { LoadBannerAdEvent } from '@/blocs/ads/banner_ad_event';
+import { RewardAdBloc } from '@/blocs/ads/reward_ad_bloc';
+import { LoadRewardAdEvent } from '@/blocs/ads/reward_ad_event';
+import { SplashAdCubit } from '@/blocs/ads/splash_ad_cubit';
+import { Completer } from '@/utils/completer';
+import { LoadingOverlay } from '@/utils/loading_overlay';
 // The device binding, loaded by path: Node would otherwise pick the simulation.
 import { adNetwork } from './ad_network.native';
 

@@ -1,6 +1,6 @@
-import { AdCallbackInfo } from '../../blocs/ads/ad_callback_info';
-import { logger } from '../../utils/logger';
-import { CallbackStream } from '../callback_stream';
+import { AdCallbackInfo } from './ad_callback_info';
+import { logger } from '@/utils/logger';
+import { CallbackStream } from '@/sdk/callback_stream';
 import type { AdNetwork } from './ad_network.types';
 
 /*

@@ -1,4 +1,4 @@
-import type { AdCallbackInfo } from '../../blocs/ads/ad_callback_info';
+import type { AdCallbackInfo } from './ad_callback_info';
 
 export type AdExtra = Readonly<Record<string, unknown>>;
 

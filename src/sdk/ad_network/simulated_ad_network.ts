@@ -1,5 +1,5 @@
-import { AdCallbackInfo } from '../../blocs/ads/ad_callback_info';
-import { CallbackStream } from '../callback_stream';
+import { AdCallbackInfo } from './ad_callback_info';
+import { CallbackStream } from '@/sdk/callback_stream';
 import type { AdExtra, AdNetwork } from './ad_network.types';
 
 /**

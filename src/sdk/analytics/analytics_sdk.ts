@@ -1,4 +1,4 @@
-import { buildSettings } from '../../build_settings';
+import { buildSettings } from '@/build_settings';
 import type { AnalyticsSdk } from './analytics_sdk.types';
 import { SimulatedAnalyticsSdk, type AnalyticsSink } from './simulated_analytics_sdk';
 import { standInAnalyticsSink } from './stand_in_analytics_sink';

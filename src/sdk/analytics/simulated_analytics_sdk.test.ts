@@ -1,4 +1,4 @@
-import { standInPerTest } from '../../../test/http/stand_in_per_test';
+import { standInPerTest } from '@test/http/stand_in_per_test';
 import type { AnalyticsRecord } from './analytics_record';
 import { SimulatedAnalyticsSdk, type AnalyticsCall } from './simulated_analytics_sdk';
 import { kStandInAnalyticsPath, standInAnalyticsSink } from './stand_in_analytics_sink';

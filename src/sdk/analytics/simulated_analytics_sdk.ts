@@ -1,4 +1,4 @@
-import { logger } from '../../utils/logger';
+import { logger } from '@/utils/logger';
 import type { AnalyticsRecord } from './analytics_record';
 import type { AnalyticsConfig, AnalyticsProperties, AnalyticsSdk, PageCollectionMode } from './analytics_sdk.types';
 

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import { logger } from '../../utils/logger';
+import { logger } from '@/utils/logger';
 import type { AppExit } from './app_exit.types';
 
 interface RNExitApp {

@@ -1,4 +1,4 @@
-import development from '../../../build_profiles/development.json';
+import development from '@build_profiles/development.json';
 import { TencentMobileAuthCore } from './tencent_mobile_auth_core';
 import type { MobileAuthCallHandler, MobileAuthChannel, TokenCallbackMap } from './tencent_mobile_auth.types';
 

@@ -1,5 +1,5 @@
-import { buildSettings } from '../../build_settings';
-import { logger } from '../../utils/logger';
+import { buildSettings } from '@/build_settings';
+import { logger } from '@/utils/logger';
 import { TokenCallbackStream } from './token_callback_stream';
 import type {
   MobileAuthChannel,

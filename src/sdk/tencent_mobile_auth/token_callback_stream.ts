@@ -1,4 +1,4 @@
-import { CallbackStream } from '../callback_stream';
+import { CallbackStream } from '@/sdk/callback_stream';
 import type { TokenCallbackMap, TokenCallbackSource } from './tencent_mobile_auth.types';
 
 /**

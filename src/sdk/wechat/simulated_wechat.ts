@@ -1,4 +1,4 @@
-import { CallbackStream } from '../callback_stream';
+import { CallbackStream } from '@/sdk/callback_stream';
 import type { WechatAuthRequest, WechatRegistration, WechatResponse, WechatSdk } from './wechat_sdk.types';
 
 /** Codes the simulation hands out, and the only ones the stand-in exchanges: prefix, a one-off part. */

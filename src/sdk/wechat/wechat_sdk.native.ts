@@ -1,7 +1,7 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
-import { logger } from '../../utils/logger';
-import { CallbackStream } from '../callback_stream';
+import { logger } from '@/utils/logger';
+import { CallbackStream } from '@/sdk/callback_stream';
 import { wechatResponseOf } from './wechat_response_of';
 import type { WechatAuthRequest, WechatRegistration, WechatResponse, WechatSdk } from './wechat_sdk.types';
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../build_settings';
+import { buildSettings } from '@/build_settings';
 import { simulatedWechat } from './simulated_wechat';
 import type { InstallWechatTestHook } from './wechat_test_hook.types';
 

@@ -1,4 +1,4 @@
-import { Completer } from '../completer';
+import { Completer } from '@/utils/completer';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
 import { identical } from './equality';

@@ -1,4 +1,4 @@
-import { logger } from '../logger';
+import { logger } from '@/utils/logger';
 import { deepEqual } from './equality';
 
 export type Listener<S> = (state: S) => void;

@@ -1,7 +1,7 @@
-import { defaultStore } from '../store/default_store';
-import { MemoryStore } from '../store/memory_store';
-import type { PersistedStore } from '../store/persisted_store.types';
-import { QueuedStore } from '../store/queued_store';
+import { defaultStore } from '@/utils/store/default_store';
+import { MemoryStore } from '@/utils/store/memory_store';
+import type { PersistedStore } from '@/utils/store/persisted_store.types';
+import { QueuedStore } from '@/utils/store/queued_store';
 import { HydratedBloc, type JsonMap } from './hydrated_bloc';
 
 type Ev = { readonly type: 'Set'; readonly n: number };

@@ -1,5 +1,5 @@
-import { defaultStore } from '../store/default_store';
-import type { PersistedStore } from '../store/persisted_store.types';
+import { defaultStore } from '@/utils/store/default_store';
+import type { PersistedStore } from '@/utils/store/persisted_store.types';
 import { Bloc } from './bloc';
 import type { BlocOptions } from './bloc_base';
 

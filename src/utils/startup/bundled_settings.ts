@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { BuildSettings } from '../../build_settings';
+import type { BuildSettings } from '@/build_settings';
 
 /** The build settings app.config.ts put into the bundle's manifest. */
 export function bundledSettings(): BuildSettings {

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../build_settings';
+import { buildSettings } from '@/build_settings';
 import type { StartupPlatform } from './startup_platform.types';
 
 // The web build: browsers refuse an orientation lock outside full screen, and

@@ -1,4 +1,4 @@
-import type { PackageInfo } from '../../global';
+import type { PackageInfo } from '@/global';
 
 /** What the start-up sequence needs of the platform. */
 export interface StartupPlatform {

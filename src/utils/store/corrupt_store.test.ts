@@ -1,10 +1,10 @@
-import { loginUserInfoJson } from '../../../test/fixtures/user_info';
-import { FakeDevice } from '../../../test/store/fake_device';
-import { AuthSignInEvent } from '../../blocs/auth/auth_event';
-import { AuthBloc } from '../../blocs/auth/auth_bloc';
-import { UserConfigBloc } from '../../blocs/user_config/user_config_bloc';
-import { ChangeGameMusic } from '../../blocs/user_config/user_config_event';
-import { UserConfigState } from '../../blocs/user_config/user_config_state';
+import { loginUserInfoJson } from '@test/fixtures/user_info';
+import { FakeDevice } from '@test/store/fake_device';
+import { AuthSignInEvent } from '@/blocs/auth/auth_event';
+import { AuthBloc } from '@/blocs/auth/auth_bloc';
+import { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
+import { ChangeGameMusic } from '@/blocs/user_config/user_config_event';
+import { UserConfigState } from '@/blocs/user_config/user_config_state';
 import { openPersistedStore } from './persisted_store';
 import type { PersistedStore } from './persisted_store.types';
 

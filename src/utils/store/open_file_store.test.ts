@@ -1,4 +1,4 @@
-import { FakeDevice } from '../../../test/store/fake_device';
+import { FakeDevice } from '@test/store/fake_device';
 
 describe('openFileStore', () => {
   it('signs a reinstalled app out: no store file means the kept token is deleted', async () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { SystemHelper } from '../../utils/system_helper';
-import type { SystemHelperPlatform } from '../../utils/system_helper_platform.types';
-import { ToastHelper } from '../../utils/toast_helper';
+import { SystemHelper } from '@/utils/system_helper';
+import type { SystemHelperPlatform } from '@/utils/system_helper_platform.types';
+import { ToastHelper } from '@/utils/toast_helper';
 
 import { ContactUsDialog } from './contact_us_dialog';
 

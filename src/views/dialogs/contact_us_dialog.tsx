@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { QFImageHelper } from '../../utils/qf_image_helper';
-import { QFImageView } from '../../utils/qf_image_view';
-import { h, sp, w } from '../../utils/screen_util';
-import { SystemHelper } from '../../utils/system_helper';
-import { imageAssets } from '../image_assets';
-import { QFButton } from '../qf_button';
-import { kTitleFont } from '../title_font';
+import { QFImageHelper } from '@/views/qf_image_helper';
+import { QFImageView } from '@/utils/qf_image_view';
+import { h, sp, w } from '@/utils/screen_util';
+import { SystemHelper } from '@/utils/system_helper';
+import { imageAssets } from '@/views/image_assets';
+import { QFButton } from '@/views/qf_button';
+import { kTitleFont } from '@/views/title_font';
 
 interface Props {
   /** The address shown and copied. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { DialogOutlet, FakeStackNavigator } from '../testing/fake_stack_navigator';
+import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { MasterDialog } from './master_dialog';
 
 it('shows the inviter on its card and closes from its close image without a result', async () => {

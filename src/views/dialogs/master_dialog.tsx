@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StackNavigator } from '../../routes/navigator.types';
-import { logger } from '../../utils/logger';
-import { QFImageHelper } from '../../utils/qf_image_helper';
-import { QFImageView } from '../../utils/qf_image_view';
-import { h, sp, w } from '../../utils/screen_util';
-import { imageAssets } from '../image_assets';
+import type { StackNavigator } from '@/routes/navigator.types';
+import { logger } from '@/utils/logger';
+import { QFImageHelper } from '@/views/qf_image_helper';
+import { QFImageView } from '@/utils/qf_image_view';
+import { h, sp, w } from '@/utils/screen_util';
+import { imageAssets } from '@/views/image_assets';
 
 export interface MasterDialogProps {
   /** The inviter's avatar; a grey disc without one. */

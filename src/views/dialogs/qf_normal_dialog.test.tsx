@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 
-import { DialogOutlet, FakeStackNavigator } from '../testing/fake_stack_navigator';
+import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 
 import { QFNormalDialog, type QFDialogBuilder, type QFNormalDialogShowOptions } from './qf_normal_dialog';
 

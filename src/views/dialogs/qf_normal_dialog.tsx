@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { StackNavigator } from '../../routes/navigator.types';
-import { logger } from '../../utils/logger';
-import { QFImageHelper } from '../../utils/qf_image_helper';
-import { h, w } from '../../utils/screen_util';
-import { BorderText } from '../border_text';
-import { NineSliceImage, type CenterSlice } from '../nine_slice_image';
-import { kTitleFont } from '../title_font';
+import type { StackNavigator } from '@/routes/navigator.types';
+import { logger } from '@/utils/logger';
+import { QFImageHelper } from '@/views/qf_image_helper';
+import { h, w } from '@/utils/screen_util';
+import { BorderText } from '@/views/border_text';
+import { NineSliceImage, type CenterSlice } from '@/views/nine_slice_image';
+import { kTitleFont } from '@/views/title_font';
 
 /** Closes the dialog; its `show` resolves with `result` (null when none is given). */
 export type DialogClose<T> = (result?: T) => void;

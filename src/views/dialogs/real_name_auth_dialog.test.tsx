@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { QFApiError } from '../../api/qf_api_error';
-import type { QFResponse } from '../../api/qf_response';
-import { UmengStatisticsCubit } from '../../blocs/umeng/umeng_statistics_cubit';
-import { UserRepository } from '../../repository/user/user_repository';
-import { simulatedAppExit } from '../../sdk/app_exit/simulated_app_exit';
-import { BlocProvider, RepositoryProvider } from '../../utils/bloc/bloc_provider';
-import { ToastHelper } from '../../utils/toast_helper';
-import { DialogOutlet, FakeStackNavigator } from '../testing/fake_stack_navigator';
+import { QFApiError } from '@/api/qf_api_error';
+import type { QFResponse } from '@/api/qf_response';
+import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
+import { UserRepository } from '@/repository/user/user_repository';
+import { simulatedAppExit } from '@/sdk/app_exit/simulated_app_exit';
+import { BlocProvider, RepositoryProvider } from '@/utils/bloc/bloc_provider';
+import { ToastHelper } from '@/utils/toast_helper';
+import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { RealNameAuthDialog } from './real_name_auth_dialog';
 
 type Answer = { msg: string | null } | { error: unknown };

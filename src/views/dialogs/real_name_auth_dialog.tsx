@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { UMActionType } from '../../blocs/umeng/um_action_type';
-import { UmengStatisticsCubit } from '../../blocs/umeng/umeng_statistics_cubit';
-import { UserRepository } from '../../repository/user/user_repository';
-import type { StackNavigator } from '../../routes/navigator.types';
-import { BlocProvider, useBloc, useBlocListener, useMaybeBloc } from '../../utils/bloc/bloc_provider';
-import { fitFontSize } from '../../utils/fit_font_size';
-import { LoadStatus } from '../../utils/load_status';
-import { QFImageHelper } from '../../utils/qf_image_helper';
-import { ScreenUtil, sp, w } from '../../utils/screen_util';
-import { ToastHelper } from '../../utils/toast_helper';
-import { kTitleFont } from '../title_font';
+import { UMActionType } from '@/blocs/umeng/um_action_type';
+import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
+import { UserRepository } from '@/repository/user/user_repository';
+import type { StackNavigator } from '@/routes/navigator.types';
+import { BlocProvider, useBloc, useBlocListener, useMaybeBloc } from '@/utils/bloc/bloc_provider';
+import { fitFontSize } from '@/utils/fit_font_size';
+import { LoadStatus } from '@/utils/load_status';
+import { QFImageHelper } from '@/views/qf_image_helper';
+import { ScreenUtil, sp, w } from '@/utils/screen_util';
+import { ToastHelper } from '@/utils/toast_helper';
+import { kTitleFont } from '@/views/title_font';
 import { RealNameBloc } from './real_name/bloc/real_name_bloc';
 import { RealNameAuthContentView } from './real_name/real_name_auth_content_view';
 

@@ -1,5 +1,5 @@
-import { AppVersion } from '../../repository/config/model/app_version';
-import type { StackNavigator } from '../../routes/navigator.types';
+import { AppVersion } from '@/repository/config/model/app_version';
+import type { StackNavigator } from '@/routes/navigator.types';
 
 const router = {} as StackNavigator;
 const offered = AppVersion.fromJson({ content: '修复问题', isForce: 1 });

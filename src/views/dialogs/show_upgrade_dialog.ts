@@ -1,6 +1,6 @@
-import type { AppVersion } from '../../repository/config/model/app_version';
-import type { StackNavigator } from '../../routes/navigator.types';
-import { logger } from '../../utils/logger';
+import type { AppVersion } from '@/repository/config/model/app_version';
+import type { StackNavigator } from '@/routes/navigator.types';
+import { logger } from '@/utils/logger';
 
 /**
  * `UpgradeDialog.show`, with the dialog's module (its scrolling notes, its

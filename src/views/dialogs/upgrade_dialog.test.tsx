@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Linking } from 'react-native';
 
-import development from '../../../build_profiles/development.json';
-import { installBuildSettings } from '../../build_settings';
-import { AppVersion } from '../../repository/config/model/app_version';
-import type { ApkInstaller } from '../../utils/apk_installer.types';
-import { Completer } from '../../utils/completer';
-import { DialogOutlet, FakeStackNavigator } from '../testing/fake_stack_navigator';
+import development from '@build_profiles/development.json';
+import { installBuildSettings } from '@/build_settings';
+import { AppVersion } from '@/repository/config/model/app_version';
+import type { ApkInstaller } from '@/utils/apk_installer.types';
+import { Completer } from '@/utils/completer';
+import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 
 import { UpgradeDialog } from './upgrade_dialog';
 

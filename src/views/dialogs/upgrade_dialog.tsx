@@ -1,22 +1,22 @@
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FileDownloadCubit } from '../../blocs/download/file_download_cubit';
-import type { FileDownloadState } from '../../blocs/download/file_download_state';
-import { upgradeDownloadUrl } from '../../blocs/download/upgrade_download_url';
-import { globals } from '../../global';
-import type { AppVersion } from '../../repository/config/model/app_version';
-import type { StackNavigator } from '../../routes/navigator.types';
-import { apkInstaller } from '../../utils/apk_installer';
-import type { ApkInstaller } from '../../utils/apk_installer.types';
-import { BlocProvider, useBloc, useBlocState } from '../../utils/bloc/bloc_provider';
-import { fixAutoLines } from '../../utils/fix_auto_lines';
-import { LoadStatus } from '../../utils/load_status';
-import { logger } from '../../utils/logger';
-import { QFImageHelper } from '../../utils/qf_image_helper';
-import { QFImageView } from '../../utils/qf_image_view';
-import { h, sp, w } from '../../utils/screen_util';
-import { imageAssets } from '../image_assets';
-import { kTitleFont } from '../title_font';
+import { FileDownloadCubit } from '@/blocs/download/file_download_cubit';
+import type { FileDownloadState } from '@/blocs/download/file_download_state';
+import { upgradeDownloadUrl } from '@/blocs/download/upgrade_download_url';
+import { globals } from '@/global';
+import type { AppVersion } from '@/repository/config/model/app_version';
+import type { StackNavigator } from '@/routes/navigator.types';
+import { apkInstaller } from '@/utils/apk_installer';
+import type { ApkInstaller } from '@/utils/apk_installer.types';
+import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc_provider';
+import { fixAutoLines } from '@/utils/fix_auto_lines';
+import { LoadStatus } from '@/utils/load_status';
+import { logger } from '@/utils/logger';
+import { QFImageHelper } from '@/views/qf_image_helper';
+import { QFImageView } from '@/utils/qf_image_view';
+import { h, sp, w } from '@/utils/screen_util';
+import { imageAssets } from '@/views/image_assets';
+import { kTitleFont } from '@/views/title_font';
 
 interface Props {
   readonly version: AppVersion;

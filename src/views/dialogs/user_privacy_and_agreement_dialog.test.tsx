@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { DialogOutlet, FakeStackNavigator } from '../testing/fake_stack_navigator';
+import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { UserPrivacyAndAgreementDialog, type UserPrivacyAndAgreementCallbacks } from './user_privacy_and_agreement_dialog';
 
 function show() {

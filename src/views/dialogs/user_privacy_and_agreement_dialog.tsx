@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StackNavigator } from '../../routes/navigator.types';
-import { QFImageHelper } from '../../utils/qf_image_helper';
-import { ScreenUtil, h, sp, w } from '../../utils/screen_util';
-import { touchTarget } from '../touch_target';
+import type { StackNavigator } from '@/routes/navigator.types';
+import { QFImageHelper } from '@/views/qf_image_helper';
+import { ScreenUtil, h, sp, w } from '@/utils/screen_util';
+import { touchTarget } from '@/utils/touch_target';
 
 export interface UserPrivacyAndAgreementCallbacks {
   readonly onServiceAgreementTap: () => void;

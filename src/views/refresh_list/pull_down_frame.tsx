@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { h, sp } from '../../utils/screen_util';
+import { h, sp } from '@/utils/screen_util';
 
 import { kRefreshTint } from './refresh_tint';
 import type { PullDownFrameComponent, PullDownFrameProps } from './pull_down_frame.types';

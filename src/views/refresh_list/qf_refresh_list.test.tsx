@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import type { Completer } from '../../utils/completer';
+import type { Completer } from '@/utils/completer';
 import { QFRefreshList, type QFRefreshListProps } from './qf_refresh_list';
 
 type Props = Partial<QFRefreshListProps<number>>;

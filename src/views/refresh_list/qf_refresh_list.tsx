@@ -13,9 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Completer } from '../../utils/completer';
-import { logger } from '../../utils/logger';
-import { h } from '../../utils/screen_util';
+import { Completer } from '@/utils/completer';
+import { logger } from '@/utils/logger';
+import { h } from '@/utils/screen_util';
 
 import { PullDownFrame } from './pull_down_frame';
 import { kRefreshTint } from './refresh_tint';

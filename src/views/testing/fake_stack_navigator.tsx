@@ -6,7 +6,7 @@ import type {
   NavigationCancelled,
   PageRouteInfo,
   StackNavigator,
-} from '../../routes/navigator.types';
+} from '@/routes/navigator.types';
 
 interface DialogEntry {
   readonly id: number;

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { bridgeHandlers } from '../../js_handler/handlers/bridge_handlers';
-import type { BridgeHandler } from '../../js_handler/js_bridge';
-import type { JsBridgeContext } from '../../js_handler/js_bridge_handler';
-import type { WebViewController } from '../../js_handler/web_view_controller';
-import { useMaybeRouter } from '../../routes/router_context';
-import { useProviderScope } from '../../utils/bloc/bloc_provider';
-import { Completer } from '../../utils/completer';
+import { bridgeHandlers } from '@/js_handler/handlers/bridge_handlers';
+import type { BridgeHandler } from '@/js_handler/js_bridge';
+import type { JsBridgeContext } from '@/js_handler/js_bridge_handler';
+import type { WebViewController } from '@/js_handler/web_view_controller';
+import { useMaybeRouter } from '@/routes/router_context';
+import { useProviderScope } from '@/utils/bloc/bloc_provider';
+import { Completer } from '@/utils/completer';
 
 export interface BridgeHandlersHost {
   /** For `VelmoraWebView`'s `handlers`; undefined outside a router (nothing to navigate). */

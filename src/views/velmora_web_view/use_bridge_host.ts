@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { isTrustedCaller } from '../../js_handler/handlers/refuse_untrusted';
-import { JsBridge, type BridgeHandler, type JsBridgeOptions } from '../../js_handler/js_bridge';
-import type { WebViewController } from '../../js_handler/web_view_controller';
-import { Completer } from '../../utils/completer';
+import { isTrustedCaller } from '@/js_handler/handlers/refuse_untrusted';
+import { JsBridge, type BridgeHandler, type JsBridgeOptions } from '@/js_handler/js_bridge';
+import type { WebViewController } from '@/js_handler/web_view_controller';
+import { Completer } from '@/utils/completer';
 
 /**
  * The bridge of one web view: attached while mounted, handlers kept in step

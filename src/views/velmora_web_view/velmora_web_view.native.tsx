@@ -10,11 +10,11 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { NativePageLoads } from '../../js_handler/native_page_loads';
-import { originOf } from '../../js_handler/origin_of';
-import { kBootstrapScript } from '../../js_handler/page_scripts';
-import type { WebViewController } from '../../js_handler/web_view_controller';
-import { devicePlatform } from '../../utils/device_platform';
+import { NativePageLoads } from '@/js_handler/native_page_loads';
+import { originOf } from '@/js_handler/origin_of';
+import { kBootstrapScript } from '@/js_handler/page_scripts';
+import type { WebViewController } from '@/js_handler/web_view_controller';
+import { devicePlatform } from '@/utils/device_platform';
 import { useBridgeHost } from './use_bridge_host';
 import type { VelmoraWebViewComponent, VelmoraWebViewProps } from './velmora_web_view.types';
 

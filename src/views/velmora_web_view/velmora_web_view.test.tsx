@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { View } from 'react-native';
 
-import type { BridgeCaller } from '../../js_handler/bridge_caller';
-import { BridgeResult } from '../../js_handler/bridge_result';
-import type { BridgeHandler } from '../../js_handler/js_bridge';
-import type { WebViewController } from '../../js_handler/web_view_controller';
+import type { BridgeCaller } from '@/js_handler/bridge_caller';
+import { BridgeResult } from '@/js_handler/bridge_result';
+import type { BridgeHandler } from '@/js_handler/js_bridge';
+import type { WebViewController } from '@/js_handler/web_view_controller';
 import { VelmoraWebView } from './velmora_web_view';
 
 const kOrigin = 'http://127.0.0.1:8788';

@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { originOf } from '../../js_handler/origin_of';
-import type { WebViewController } from '../../js_handler/web_view_controller';
+import { originOf } from '@/js_handler/origin_of';
+import type { WebViewController } from '@/js_handler/web_view_controller';
 import { useBridgeHost } from './use_bridge_host';
 import type { VelmoraWebViewComponent, VelmoraWebViewProps } from './velmora_web_view.types';
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import type { BridgeScriptVersion } from '../../js_handler/bridge_script_version';
-import type { BridgeHandler } from '../../js_handler/js_bridge';
-import type { WebViewController } from '../../js_handler/web_view_controller';
+import type { BridgeScriptVersion } from '@/js_handler/bridge_script_version';
+import type { BridgeHandler } from '@/js_handler/js_bridge';
+import type { WebViewController } from '@/js_handler/web_view_controller';
 
 export interface VelmoraWebViewProps {
   /** The page loaded first; a new value loads it. */

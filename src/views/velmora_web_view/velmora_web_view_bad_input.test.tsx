@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 
-import { badBridgeMessages } from '../../../test/bridge/bad_bridge_messages';
-import { bridgeHandlers } from '../../js_handler/handlers/bridge_handlers';
-import type { WebViewController } from '../../js_handler/web_view_controller';
-import type { StackNavigator } from '../../routes/navigator.types';
-import { ProviderScope } from '../../utils/bloc/provider_scope';
-import { Completer } from '../../utils/completer';
+import { badBridgeMessages } from '@test/bridge/bad_bridge_messages';
+import { bridgeHandlers } from '@/js_handler/handlers/bridge_handlers';
+import type { WebViewController } from '@/js_handler/web_view_controller';
+import type { StackNavigator } from '@/routes/navigator.types';
+import { ProviderScope } from '@/utils/bloc/provider_scope';
+import { Completer } from '@/utils/completer';
 import { VelmoraWebView } from './velmora_web_view';
 
 jest.setTimeout(60000);

@@ -1,9 +1,9 @@
-import { QFApiError } from '../../../api/qf_api_error';
-import type { QFResponse } from '../../../api/qf_response';
-import { MasteLoadStatus, MasterState } from '../../../blocs/master/master_state';
-import { Completer } from '../../../utils/completer';
-import { ToastHelper } from '../../../utils/toast_helper';
-import { LoadingOverlay } from '../../../views/loading_overlay';
+import { QFApiError } from '@/api/qf_api_error';
+import type { QFResponse } from '@/api/qf_response';
+import { MasteLoadStatus, MasterState } from '@/blocs/master/master_state';
+import { Completer } from '@/utils/completer';
+import { ToastHelper } from '@/utils/toast_helper';
+import { LoadingOverlay } from '@/utils/loading_overlay';
 import { BindMasterBloc } from './bind_master_bloc';
 import { BindMasterInviteCodeEvent } from './bind_master_event';
 import { BindMasterStatus } from './bind_master_state';

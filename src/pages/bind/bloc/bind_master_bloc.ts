@@ -1,13 +1,13 @@
-import { QFApiError } from '../../../api/qf_api_error';
-import type { MasterBloc } from '../../../blocs/master/master_bloc';
-import { MasteLoadStatus } from '../../../blocs/master/master_state';
-import type { UserRepository } from '../../../repository/user/user_repository';
-import { Bloc } from '../../../utils/bloc/bloc';
-import { droppable } from '../../../utils/bloc/transformers';
-import { errorTracking } from '../../../utils/error_tracking/error_tracking';
-import { LoadingHelper } from '../../../utils/loading_helper';
-import { logger } from '../../../utils/logger';
-import { ToastHelper } from '../../../utils/toast_helper';
+import { QFApiError } from '@/api/qf_api_error';
+import type { MasterBloc } from '@/blocs/master/master_bloc';
+import { MasteLoadStatus } from '@/blocs/master/master_state';
+import type { UserRepository } from '@/repository/user/user_repository';
+import { Bloc } from '@/utils/bloc/bloc';
+import { droppable } from '@/utils/bloc/transformers';
+import { errorTracking } from '@/utils/error_tracking/error_tracking';
+import { LoadingHelper } from '@/utils/loading_helper';
+import { logger } from '@/utils/logger';
+import { ToastHelper } from '@/utils/toast_helper';
 import type { BindMasterEvent } from './bind_master_event';
 import { BindMasterState, BindMasterStatus } from './bind_master_state';
 

@@ -1,10 +1,10 @@
-import { QFApiError } from '../../../api/qf_api_error';
-import type { QFResponse } from '../../../api/qf_response';
-import { WechatBloc } from '../../../blocs/wechat/wechat_bloc';
-import { SimulatedWechat } from '../../../sdk/wechat/simulated_wechat';
-import { Completer } from '../../../utils/completer';
-import { ToastHelper } from '../../../utils/toast_helper';
-import { LoadingOverlay } from '../../../views/loading_overlay';
+import { QFApiError } from '@/api/qf_api_error';
+import type { QFResponse } from '@/api/qf_response';
+import { WechatBloc } from '@/blocs/wechat/wechat_bloc';
+import { SimulatedWechat } from '@/sdk/wechat/simulated_wechat';
+import { Completer } from '@/utils/completer';
+import { ToastHelper } from '@/utils/toast_helper';
+import { LoadingOverlay } from '@/utils/loading_overlay';
 import { BindWechatBloc } from './bind_wechat_bloc';
 import { AuthAndBindWechat } from './bind_wechat_event';
 import { BindStatus, BindWechatState } from './bind_wechat_state';

@@ -1,13 +1,13 @@
-import { QFApiError } from '../../../api/qf_api_error';
-import type { WechatBloc } from '../../../blocs/wechat/wechat_bloc';
-import { WechatAuth } from '../../../blocs/wechat/wechat_event';
-import { WechatAuthStatus } from '../../../blocs/wechat/wechat_state';
-import { makeBridgeSecret } from '../../../js_handler/make_bridge_secret';
-import type { UserRepository } from '../../../repository/user/user_repository';
-import { Bloc } from '../../../utils/bloc/bloc';
-import { LoadingHelper } from '../../../utils/loading_helper';
-import { logger } from '../../../utils/logger';
-import { ToastHelper } from '../../../utils/toast_helper';
+import { QFApiError } from '@/api/qf_api_error';
+import type { WechatBloc } from '@/blocs/wechat/wechat_bloc';
+import { WechatAuth } from '@/blocs/wechat/wechat_event';
+import { WechatAuthStatus } from '@/blocs/wechat/wechat_state';
+import { makeBridgeSecret } from '@/js_handler/make_bridge_secret';
+import type { UserRepository } from '@/repository/user/user_repository';
+import { Bloc } from '@/utils/bloc/bloc';
+import { LoadingHelper } from '@/utils/loading_helper';
+import { logger } from '@/utils/logger';
+import { ToastHelper } from '@/utils/toast_helper';
 import type { BindWechatEvent } from './bind_wechat_event';
 import { BindStatus, BindWechatState } from './bind_wechat_state';
 

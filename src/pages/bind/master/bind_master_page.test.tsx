@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
-import { QFApiError } from '../../../api/qf_api_error';
-import { globals } from '../../../global';
-import { Completer } from '../../../utils/completer';
+import { QFApiError } from '@/api/qf_api_error';
+import { globals } from '@/global';
+import { Completer } from '@/utils/completer';
 import { renderBindContainer, type BindContainer } from '../testing/bind_container_harness';
 
 const kBindFailed = '绑定失败,请检查下邀请码是否正确';

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { MasterBloc } from '../../../blocs/master/master_bloc';
-import { SearchMasterInfoEvent } from '../../../blocs/master/master_event';
-import { UMActionType } from '../../../blocs/umeng/um_action_type';
-import { UmengStatisticsCubit } from '../../../blocs/umeng/umeng_statistics_cubit';
-import { globals } from '../../../global';
-import { useWillPop } from '../../../routes/use_will_pop';
-import { useBloc, useBlocListener, useBlocState, useMaybeBloc } from '../../../utils/bloc/bloc_provider';
+import { MasterBloc } from '@/blocs/master/master_bloc';
+import { SearchMasterInfoEvent } from '@/blocs/master/master_event';
+import { UMActionType } from '@/blocs/umeng/um_action_type';
+import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
+import { globals } from '@/global';
+import { useWillPop } from '@/routes/use_will_pop';
+import { useBloc, useBlocListener, useBlocState, useMaybeBloc } from '@/utils/bloc/bloc_provider';
 import { BindRouteExit } from '../bind_route_exit';
 import { BindMasterBloc } from '../bloc/bind_master_bloc';
 import { BindMasterInviteCodeEvent } from '../bloc/bind_master_event';

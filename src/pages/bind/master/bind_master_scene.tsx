@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MasterState } from '../../../blocs/master/master_state';
-import { h, sp, w } from '../../../utils/screen_util';
-import { QFBackView } from '../../../views/qf_back_view';
+import type { MasterState } from '@/blocs/master/master_state';
+import { h, sp, w } from '@/utils/screen_util';
+import { QFBackView } from '@/views/qf_back_view';
 import { EditInviteCodeView } from './view/edit_invite_code_view';
 
 export interface BindMasterSceneProps {

@@ -1,4 +1,4 @@
-import { logger } from '../../../utils/logger';
+import { logger } from '@/utils/logger';
 
 /** The clipboard's plain text; null when it holds none or cannot be read (a refused permission, say). */
 export async function readClipboardText(): Promise<string | null> {

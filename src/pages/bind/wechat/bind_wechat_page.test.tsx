@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
-import { QFApiError } from '../../../api/qf_api_error';
-import { globals } from '../../../global';
-import type { BaseUserInfo } from '../../../repository/user/model/base_user_info';
-import { baseUserInfoJson } from '../../../../test/fixtures/user_info';
+import { QFApiError } from '@/api/qf_api_error';
+import { globals } from '@/global';
+import type { BaseUserInfo } from '@/repository/user/model/base_user_info';
+import { baseUserInfoJson } from '@test/fixtures/user_info';
 import { renderBindContainer, type BindContainer } from '../testing/bind_container_harness';
 
 let c: BindContainer;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { QFImageHelper } from '../../../utils/qf_image_helper';
-import { ScreenUtil, h, sp, w } from '../../../utils/screen_util';
-import { kTitleFont } from '../../../views/title_font';
-import { touchTarget } from '../../../views/touch_target';
+import { QFImageHelper } from '@/views/qf_image_helper';
+import { ScreenUtil, h, sp, w } from '@/utils/screen_util';
+import { kTitleFont } from '@/views/title_font';
+import { touchTarget } from '@/utils/touch_target';
 import { WechatIcon } from './wechat_icon';
 
 const kWechatGreen = '#31CB31';

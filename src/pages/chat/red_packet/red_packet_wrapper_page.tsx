@@ -1,4 +1,4 @@
-import { NestedRouterPage } from '../../placeholder/nested_router_page';
+import { NestedRouterPage } from '@/pages/placeholder/nested_router_page';
 
 /** "red-packet": hosts the nested router of the red-packet pages. */
 export function RedPacketWrapperPage() {

@@ -1,4 +1,4 @@
-import { NestedRouterPage } from '../../placeholder/nested_router_page';
+import { NestedRouterPage } from '@/pages/placeholder/nested_router_page';
 
 /** "session/:id": only the nested router of the session's pages, which read its "id". */
 export function ChatSessionWrapperPage() {

@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
-import { sp } from '../../../utils/screen_util';
-import { scaledStyles } from '../../../utils/scaled_styles';
+import { sp } from '@/utils/screen_util';
+import { scaledStyles } from '@/utils/scaled_styles';
 
 export interface DebugTextButtonProps {
   readonly label: string;

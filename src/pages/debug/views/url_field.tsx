@@ -1,8 +1,8 @@
 import { Pressable, TextInput, View, type NativeSyntheticEvent, type TextInputSubmitEditingEventData } from 'react-native';
 
-import { h, sp, w } from '../../../utils/screen_util';
-import { kNoFocusRing } from '../../../views/no_focus_ring';
-import { scaledStyles } from '../../../utils/scaled_styles';
+import { h, sp, w } from '@/utils/screen_util';
+import { kNoFocusRing } from '@/views/no_focus_ring';
+import { scaledStyles } from '@/utils/scaled_styles';
 
 export interface UrlFieldProps {
   readonly value: string;

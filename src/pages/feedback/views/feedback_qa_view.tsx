@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { logger } from '../../../utils/logger';
-import { h, sp, w } from '../../../utils/screen_util';
+import { logger } from '@/utils/logger';
+import { h, sp, w } from '@/utils/screen_util';
 import { kFeedbackColors } from '../feedback_colors';
 
 export interface FeedbackQAViewProps {

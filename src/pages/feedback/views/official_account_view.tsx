@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ScreenUtil, h, sp, w } from '../../../utils/screen_util';
-import { BorderText } from '../../../views/border_text';
-import { QFNormalButton } from '../../../views/qf_normal_button';
-import { kTitleFont } from '../../../views/title_font';
+import { ScreenUtil, h, sp, w } from '@/utils/screen_util';
+import { BorderText } from '@/views/border_text';
+import { QFNormalButton } from '@/views/qf_normal_button';
+import { kTitleFont } from '@/views/title_font';
 import { kFeedbackColors } from '../feedback_colors';
 
 export interface OfficialAccountViewProps {

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../utils/bloc/bloc';
+import { Bloc } from '@/utils/bloc/bloc';
 import type { HomeEvent } from './home_event';
 import { HomeInitial, type HomeState } from './home_state';
 

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../utils/bloc/cubit';
+import { Cubit } from '@/utils/bloc/cubit';
 
 const kWebShare = 0.6;
 const kEngineTickMs = 500;

@@ -1,9 +1,9 @@
-import { faultyServer, kServerFaults, requestCount, type FaultyServer } from '../../../../test/http/server_faults';
-import { standInPerTest } from '../../../../test/http/stand_in_per_test';
-import { globals } from '../../../global';
-import { BonusRepository } from '../../../repository/bonus/bonus_repository';
-import { Completer } from '../../../utils/completer';
-import { LoadStatus } from '../../../utils/load_status';
+import { faultyServer, kServerFaults, requestCount, type FaultyServer } from '@test/http/server_faults';
+import { standInPerTest } from '@test/http/stand_in_per_test';
+import { globals } from '@/global';
+import { BonusRepository } from '@/repository/bonus/bonus_repository';
+import { Completer } from '@/utils/completer';
+import { LoadStatus } from '@/utils/load_status';
 import { DividendBloc } from './bloc/dividend_bloc';
 import { FetchDividendInfoEvent } from './bloc/dividend_event';
 import { MergeBonusFlow } from './bloc/merge_bonus_flow';

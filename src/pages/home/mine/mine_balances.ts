@@ -1,6 +1,6 @@
-import type { LoginUserInfo } from '../../../repository/user/model/login_user_info';
-import { MoneyUtil } from '../../../utils/money_util';
-import { parseIntegerText } from '../../../utils/parse_integer_text';
+import type { LoginUserInfo } from '@/repository/user/model/login_user_info';
+import { MoneyUtil } from '@/utils/money_util';
+import { parseIntegerText } from '@/utils/parse_integer_text';
 
 /** The mine tab's two amounts, as printed. */
 export interface MineBalances {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sp } from '../../../utils/screen_util';
-import { kTheme } from '../../../views/theme';
+import { sp } from '@/utils/screen_util';
+import { kTheme } from '@/views/theme';
 
 /** A tab whose screen is not built yet: its name, centred on the page colour. */
 export function TabPlaceholder({ label, testID }: { readonly label: string; readonly testID: string }) {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../utils/bloc/bloc_provider';
-import { SplashView } from '../../../views/splash_view';
+import { useBloc, useBlocState } from '@/utils/bloc/bloc_provider';
+import { SplashView } from '@/views/splash_view';
 import { GameLoadCubit } from '../cubit/game_load_cubit';
 import { GameLoadProgressView } from './game_load_progress_view';
 

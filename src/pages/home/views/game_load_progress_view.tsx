@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenUtil, sp, w } from '../../../utils/screen_util';
-import { BorderText } from '../../../views/border_text';
-import { kTitleFont } from '../../../views/title_font';
+import { ScreenUtil, sp, w } from '@/utils/screen_util';
+import { BorderText } from '@/views/border_text';
+import { kTitleFont } from '@/views/title_font';
 
 export interface GameLoadProgressViewProps {
   /** 0.0 to 1.0. */

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 
-import { TabBloc } from '../../../blocs/tab/tab_bloc';
-import { ChangeTab } from '../../../blocs/tab/tab_event';
-import { useBloc, useBlocSelector } from '../../../utils/bloc/bloc_provider';
-import { ScreenUtil, w } from '../../../utils/screen_util';
+import { TabBloc } from '@/blocs/tab/tab_bloc';
+import { ChangeTab } from '@/blocs/tab/tab_event';
+import { useBloc, useBlocSelector } from '@/utils/bloc/bloc_provider';
+import { ScreenUtil, w } from '@/utils/screen_util';
 import { barTapX } from './bar_tap_x';
 import { TabBarAnimation } from './tab_bar_animation';
 

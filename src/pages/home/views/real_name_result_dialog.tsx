@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StackNavigator } from '../../../routes/navigator.types';
-import { ScreenUtil, sp, w } from '../../../utils/screen_util';
-import { BorderText } from '../../../views/border_text';
-import { QFNormalDialog } from '../../../views/dialogs/qf_normal_dialog';
-import { QFNormalButton } from '../../../views/qf_normal_button';
-import { kTitleFont } from '../../../views/title_font';
+import type { StackNavigator } from '@/routes/navigator.types';
+import { ScreenUtil, sp, w } from '@/utils/screen_util';
+import { BorderText } from '@/views/border_text';
+import { QFNormalDialog } from '@/views/dialogs/qf_normal_dialog';
+import { QFNormalButton } from '@/views/qf_normal_button';
+import { kTitleFont } from '@/views/title_font';
 
 interface ContentProps {
   readonly message: string;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { sp, w } from '../../../utils/screen_util';
+import { sp, w } from '@/utils/screen_util';
 
 /**
  * Stand-in artwork for the bar's vector animation, shared by both forms of it:

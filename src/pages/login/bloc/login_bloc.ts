@@ -1,14 +1,14 @@
-import { QFApiError } from '../../../api/qf_api_error';
-import type { UserConfigBloc } from '../../../blocs/user_config/user_config_bloc';
-import { BindedWechat } from '../../../blocs/user_config/user_config_event';
-import type { LoginRepository } from '../../../repository/login/login_repository';
-import type { LoginInfo } from '../../../repository/login/model/login_info';
-import { Bloc } from '../../../utils/bloc/bloc';
-import type { Emitter } from '../../../utils/bloc/emitter';
-import { droppable } from '../../../utils/bloc/transformers';
-import { logger } from '../../../utils/logger';
-import { ToastHelper } from '../../../utils/toast_helper';
-import { LoadingOverlay } from '../../../views/loading_overlay';
+import { QFApiError } from '@/api/qf_api_error';
+import type { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
+import { BindedWechat } from '@/blocs/user_config/user_config_event';
+import type { LoginRepository } from '@/repository/login/login_repository';
+import type { LoginInfo } from '@/repository/login/model/login_info';
+import { Bloc } from '@/utils/bloc/bloc';
+import type { Emitter } from '@/utils/bloc/emitter';
+import { droppable } from '@/utils/bloc/transformers';
+import { logger } from '@/utils/logger';
+import { ToastHelper } from '@/utils/toast_helper';
+import { LoadingOverlay } from '@/utils/loading_overlay';
 import type { LoginEvent } from './login_event';
 import { AuthStatus, AuthType, LoginState } from './login_state';
 

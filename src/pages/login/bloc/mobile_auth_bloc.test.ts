@@ -1,7 +1,7 @@
-import { simulatedCarrier } from '../../../sdk/tencent_mobile_auth/simulated_carrier';
-import { TencentMobileAuth } from '../../../sdk/tencent_mobile_auth/tencent_mobile_auth';
-import type { TencentMobileAuthPlugin, TokenCallbackMap } from '../../../sdk/tencent_mobile_auth/tencent_mobile_auth.types';
-import { TokenCallbackStream } from '../../../sdk/tencent_mobile_auth/token_callback_stream';
+import { simulatedCarrier } from '@/sdk/tencent_mobile_auth/simulated_carrier';
+import { TencentMobileAuth } from '@/sdk/tencent_mobile_auth/tencent_mobile_auth';
+import type { TencentMobileAuthPlugin, TokenCallbackMap } from '@/sdk/tencent_mobile_auth/tencent_mobile_auth.types';
+import { TokenCallbackStream } from '@/sdk/tencent_mobile_auth/token_callback_stream';
 import { MobileAuthBloc } from './mobile_auth_bloc';
 import { MobileAuthInitEvent, MobileAuthLoginEvent } from './mobile_auth_event';
 import { MobileAuthState, MobileAuthStatus } from './mobile_auth_state';

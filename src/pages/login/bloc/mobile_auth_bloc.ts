@@ -1,8 +1,8 @@
-import { globals } from '../../../global';
-import type { TencentMobileAuthPlugin, TokenCallbackMap } from '../../../sdk/tencent_mobile_auth/tencent_mobile_auth.types';
-import { Bloc } from '../../../utils/bloc/bloc';
-import type { Emitter } from '../../../utils/bloc/emitter';
-import { logger } from '../../../utils/logger';
+import { globals } from '@/global';
+import type { TencentMobileAuthPlugin, TokenCallbackMap } from '@/sdk/tencent_mobile_auth/tencent_mobile_auth.types';
+import { Bloc } from '@/utils/bloc/bloc';
+import type { Emitter } from '@/utils/bloc/emitter';
+import { logger } from '@/utils/logger';
 import { MobileAuthInitEvent, MobileAuthLoginEvent, type MobileAuthEvent } from './mobile_auth_event';
 import { MobileAuthState, MobileAuthStatus } from './mobile_auth_state';
 

@@ -1,6 +1,6 @@
-import { Completer } from '../../../utils/completer';
-import { SystemHelper } from '../../../utils/system_helper';
-import type { SystemHelperPlatform } from '../../../utils/system_helper_platform.types';
+import { Completer } from '@/utils/completer';
+import { SystemHelper } from '@/utils/system_helper';
+import type { SystemHelperPlatform } from '@/utils/system_helper_platform.types';
 import { MemoryTempDir, kTempDir } from '../testing/memory_temp_dir';
 import { TempFileBlocCubit, type TempFiles } from './temp_file_bloc_cubit';
 

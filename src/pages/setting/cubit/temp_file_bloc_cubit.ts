@@ -1,6 +1,6 @@
-import { Cubit } from '../../../utils/bloc/cubit';
-import { logger } from '../../../utils/logger';
-import { SystemHelper } from '../../../utils/system_helper';
+import { Cubit } from '@/utils/bloc/cubit';
+import { logger } from '@/utils/logger';
+import { SystemHelper } from '@/utils/system_helper';
 
 /** What the holder needs of the file system: where the temporary files live and how much they weigh. */
 export type TempFiles = Pick<typeof SystemHelper, 'temporaryDirectory' | 'getTotalSizeOfFilesInDir'>;

@@ -1,4 +1,4 @@
-import type { FileStat, FileSystemAccess } from '../../../utils/system_helper_platform.types';
+import type { FileStat, FileSystemAccess } from '@/utils/system_helper_platform.types';
 
 export const kTempDir = '/cache';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { h, sp, w } from '../../../utils/screen_util';
+import { h, sp, w } from '@/utils/screen_util';
 import { kSettingColors } from '../setting_colors';
 
 /** The light "退出登录" bar. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { touchTarget } from '../../../views/touch_target';
+import { touchTarget } from '@/utils/touch_target';
 import { kSettingColors } from '../setting_colors';
 import { kMusicSwitchLabel, type MusicSwitchComponent, type MusicSwitchProps } from './music_switch.types';
 

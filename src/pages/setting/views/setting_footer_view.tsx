@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { h, sp } from '../../../utils/screen_util';
-import { touchTarget } from '../../../views/touch_target';
+import { h, sp } from '@/utils/screen_util';
+import { touchTarget } from '@/utils/touch_target';
 import { kSettingColors } from '../setting_colors';
 
 export interface SettingFooterViewProps {

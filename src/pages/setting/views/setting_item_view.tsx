@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { h, sp, w } from '../../../utils/screen_util';
+import { h, sp, w } from '@/utils/screen_util';
 import { kSettingColors } from '../setting_colors';
 
 export interface SettingItemViewProps {

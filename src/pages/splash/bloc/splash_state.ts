@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import type { AppVersion } from '../../../repository/config/model/app_version';
+import type { AppVersion } from '@/repository/config/model/app_version';
 
 export interface SplashInitial {
   readonly type: 'SplashInitial';

@@ -1,8 +1,8 @@
-import { capturedToasts } from '../../../../test/captured_toasts';
-import { QFApiError } from '../../../api/qf_api_error';
-import { TeamStatistics } from '../../../repository/bonus/model/team_statistics';
-import { Completer } from '../../../utils/completer';
-import { LoadStatus } from '../../../utils/load_status';
+import { capturedToasts } from '@test/captured_toasts';
+import { QFApiError } from '@/api/qf_api_error';
+import { TeamStatistics } from '@/repository/bonus/model/team_statistics';
+import { Completer } from '@/utils/completer';
+import { LoadStatus } from '@/utils/load_status';
 import { TeamStatisticsBloc } from './team_statistics_bloc';
 import { FetchTeamStatisticsEvent } from './team_statistics_event';
 

@@ -1,9 +1,9 @@
-import type { BonusRepository } from '../../../repository/bonus/bonus_repository';
-import { Bloc } from '../../../utils/bloc/bloc';
-import type { Emitter } from '../../../utils/bloc/emitter';
-import { restartable } from '../../../utils/bloc/transformers';
-import { LoadStatus } from '../../../utils/load_status';
-import { toastLoadFailure } from '../../../utils/toast_load_failure';
+import type { BonusRepository } from '@/repository/bonus/bonus_repository';
+import { Bloc } from '@/utils/bloc/bloc';
+import type { Emitter } from '@/utils/bloc/emitter';
+import { restartable } from '@/utils/bloc/transformers';
+import { LoadStatus } from '@/utils/load_status';
+import { toastLoadFailure } from '@/utils/toast_load_failure';
 import type { FetchTeamStatisticsEvent, TeamStatisticsEvent } from './team_statistics_event';
 import { TeamStatisticsState } from './team_statistics_state';
 

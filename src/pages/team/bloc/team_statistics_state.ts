@@ -1,5 +1,5 @@
-import type { TeamStatistics } from '../../../repository/bonus/model/team_statistics';
-import { LoadStatus } from '../../../utils/load_status';
+import type { TeamStatistics } from '@/repository/bonus/model/team_statistics';
+import { LoadStatus } from '@/utils/load_status';
 
 /** The team page's counts. Compares by `status` alone. */
 export class TeamStatisticsState {

@@ -1,9 +1,9 @@
-import { capturedToasts } from '../../../../test/captured_toasts';
-import { teamItemJson } from '../../../../test/fixtures/bonus_json';
-import { QFApiError } from '../../../api/qf_api_error';
-import { TeamInfo } from '../../../repository/bonus/model/team_info';
-import { Completer } from '../../../utils/completer';
-import { LoadStatus } from '../../../utils/load_status';
+import { capturedToasts } from '@test/captured_toasts';
+import { teamItemJson } from '@test/fixtures/bonus_json';
+import { QFApiError } from '@/api/qf_api_error';
+import { TeamInfo } from '@/repository/bonus/model/team_info';
+import { Completer } from '@/utils/completer';
+import { LoadStatus } from '@/utils/load_status';
 import { TeamListBloc } from './team_list_bloc';
 import { kTeamListLoadMore, kTeamListRefresh } from './team_list_event';
 import type { TeamListState } from './team_list_state';

@@ -1,9 +1,9 @@
-import type { BonusRepository } from '../../../repository/bonus/bonus_repository';
-import { Bloc } from '../../../utils/bloc/bloc';
-import type { Emitter } from '../../../utils/bloc/emitter';
-import { LoadStatus } from '../../../utils/load_status';
-import { logger } from '../../../utils/logger';
-import { toastLoadFailure } from '../../../utils/toast_load_failure';
+import type { BonusRepository } from '@/repository/bonus/bonus_repository';
+import { Bloc } from '@/utils/bloc/bloc';
+import type { Emitter } from '@/utils/bloc/emitter';
+import { LoadStatus } from '@/utils/load_status';
+import { logger } from '@/utils/logger';
+import { toastLoadFailure } from '@/utils/toast_load_failure';
 import type { FetechTeamListEvent, TeamListEvent } from './team_list_event';
 import { TeamListState } from './team_list_state';
 

@@ -1,5 +1,5 @@
-import type { TeamItemInfo } from '../../../repository/bonus/model/team_item_info';
-import { LoadStatus } from '../../../utils/load_status';
+import type { TeamItemInfo } from '@/repository/bonus/model/team_item_info';
+import { LoadStatus } from '@/utils/load_status';
 
 export interface TeamListChanges {
   readonly hasMore?: boolean | null;

@@ -1,4 +1,4 @@
-import { LoadStatus } from '../../../utils/load_status';
+import { LoadStatus } from '@/utils/load_status';
 import type { TeamListState } from './team_list_state';
 
 const hasNoRows = (state: TeamListState) => state.teams === null || state.teams.length === 0;

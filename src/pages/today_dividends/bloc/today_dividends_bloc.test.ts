@@ -1,10 +1,10 @@
-import { capturedToasts } from '../../../../test/captured_toasts';
-import { todayBonusJson } from '../../../../test/fixtures/bonus_json';
-import { QFApiError } from '../../../api/qf_api_error';
-import { ResponseFormatError } from '../../../api/response_format_error';
-import { TodayBonus } from '../../../repository/bonus/model/today_bonus';
-import { Completer } from '../../../utils/completer';
-import { LoadStatus } from '../../../utils/load_status';
+import { capturedToasts } from '@test/captured_toasts';
+import { todayBonusJson } from '@test/fixtures/bonus_json';
+import { QFApiError } from '@/api/qf_api_error';
+import { ResponseFormatError } from '@/api/response_format_error';
+import { TodayBonus } from '@/repository/bonus/model/today_bonus';
+import { Completer } from '@/utils/completer';
+import { LoadStatus } from '@/utils/load_status';
 import { TodayDividendsBloc } from './today_dividends_bloc';
 import { FetchTodayDividendsEvent } from './today_dividends_event';
 

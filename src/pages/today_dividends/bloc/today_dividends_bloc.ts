@@ -1,9 +1,9 @@
-import { QFApiError } from '../../../api/qf_api_error';
-import type { BonusRepository } from '../../../repository/bonus/bonus_repository';
-import { Bloc } from '../../../utils/bloc/bloc';
-import type { Emitter } from '../../../utils/bloc/emitter';
-import { LoadStatus } from '../../../utils/load_status';
-import { ToastHelper } from '../../../utils/toast_helper';
+import { QFApiError } from '@/api/qf_api_error';
+import type { BonusRepository } from '@/repository/bonus/bonus_repository';
+import { Bloc } from '@/utils/bloc/bloc';
+import type { Emitter } from '@/utils/bloc/emitter';
+import { LoadStatus } from '@/utils/load_status';
+import { ToastHelper } from '@/utils/toast_helper';
 import type { FetchTodayDividendsEvent, TodayDividendsEvent } from './today_dividends_event';
 import { TodayDividendsState } from './today_dividends_state';
 

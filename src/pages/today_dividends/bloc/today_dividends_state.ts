@@ -1,5 +1,5 @@
-import type { TodayBonus } from '../../../repository/bonus/model/today_bonus';
-import { LoadStatus } from '../../../utils/load_status';
+import type { TodayBonus } from '@/repository/bonus/model/today_bonus';
+import { LoadStatus } from '@/utils/load_status';
 
 /** The page's answer. Compares on status and on the answer by identity. */
 export class TodayDividendsState {

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import { schema as s, type Infer } from '../../../api/schema';
+import { schema as s, type Infer } from '@/api/schema';
 import { IncomeInfo } from './income_info';
 
 const schema = s.object({

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import { schema as s, type Infer } from '../../../api/schema';
-import { parseDecimal } from '../../../utils/parse_decimal';
+import { schema as s, type Infer } from '@/api/schema';
+import { parseDecimal } from '@/utils/parse_decimal';
 
 // The boost ratios arrive as texts; a JSON number there is a type error like any other.
 const schema = s.object({

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import { schema as s, type Infer } from '../../../api/schema';
+import { schema as s, type Infer } from '@/api/schema';
 
 // Every key is required here, "avatarUrl" too: a receiver without one fails the whole answer.
 const schema = s.object({

@@ -1,4 +1,4 @@
-import { schema as s, type Schema } from '../../../api/schema';
+import { schema as s, type Schema } from '@/api/schema';
 
 /**
  * The records of one "/income" page, read with `row`. An absent or null

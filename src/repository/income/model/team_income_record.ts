@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import { schema as s, type Infer } from '../../../api/schema';
-import { formatYuan } from '../../../utils/format_yuan';
+import { schema as s, type Infer } from '@/api/schema';
+import { formatYuan } from '@/utils/format_yuan';
 
 const schema = s.object({
   /** Shown as sent. */

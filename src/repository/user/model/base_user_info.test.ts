@@ -1,4 +1,4 @@
-import { baseUserInfoJson, loginFromInfoJson, loginUserInfoJson } from '../../../../test/fixtures/user_info';
+import { baseUserInfoJson, loginFromInfoJson, loginUserInfoJson } from '@test/fixtures/user_info';
 import { BaseUserInfo } from './base_user_info';
 
 const user = loginUserInfoJson();

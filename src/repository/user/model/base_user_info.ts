@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
-import { schema as s, type Infer } from '../../../api/schema';
+import { schema as s, type Infer } from '@/api/schema';
 
 import { LoginFromInfo } from './login_from_info';
 import { LoginUserInfo } from './login_user_info';

@@ -1,4 +1,4 @@
-import { inviteUserInfoJson } from '../../../../test/fixtures/user_info';
+import { inviteUserInfoJson } from '@test/fixtures/user_info';
 import { InviteUserInfo } from './invite_user_info';
 
 describe('InviteUserInfo', () => {

@@ -1,4 +1,4 @@
-import { loginFromInfoJson } from '../../../../test/fixtures/user_info';
+import { loginFromInfoJson } from '@test/fixtures/user_info';
 import { LoginFromInfo } from './login_from_info';
 
 const json = loginFromInfoJson();

@@ -1,4 +1,4 @@
-import { loginUserInfoJson } from '../../../../test/fixtures/user_info';
+import { loginUserInfoJson } from '@test/fixtures/user_info';
 import { LoginUserInfo } from './login_user_info';
 
 const json = loginUserInfoJson();

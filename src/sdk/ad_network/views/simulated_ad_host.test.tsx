@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
-import { AdCallbackInfo } from '../../../blocs/ads/ad_callback_info';
-import { BannerAdBloc } from '../../../blocs/ads/banner_ad_bloc';
-import { CloseBannerAdEvent, LoadBannerAdEvent } from '../../../blocs/ads/banner_ad_event';
-import { BlocProvider, useBloc } from '../../../utils/bloc/bloc_provider';
-import { BannerAdView } from '../../../views/banner_ad_view';
+import { AdCallbackInfo } from '../ad_callback_info';
+import { BannerAdBloc } from '@/blocs/ads/banner_ad_bloc';
+import { CloseBannerAdEvent, LoadBannerAdEvent } from '@/blocs/ads/banner_ad_event';
+import { BlocProvider, useBloc } from '@/utils/bloc/bloc_provider';
+import { BannerAdView } from '@/views/banner_ad_view';
 import { simulatedAdNetwork } from '../simulated_ad_network';
 import { SimulatedAdHost } from './simulated_ad_host';
 

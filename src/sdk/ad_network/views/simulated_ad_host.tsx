@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildSettings } from '../../../build_settings';
+import { buildSettings } from '@/build_settings';
 import { simulatedAdNetwork } from '../simulated_ad_network';
 import { SimulatedRewardVideo } from './simulated_reward_video';
 import type { SimulatedAdHostComponent, SimulatedAdHostProps } from './simulated_ad_host.types';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { sp, w } from '../../../utils/screen_util';
+import { sp, w } from '@/utils/screen_util';
 import type { SimulatedAdNetwork } from '../simulated_ad_network';
-import { scaledStyles } from '../../../utils/scaled_styles';
+import { scaledStyles } from '@/utils/scaled_styles';
 
 interface Props {
   readonly network: SimulatedAdNetwork;

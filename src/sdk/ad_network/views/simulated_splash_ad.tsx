@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sp, w } from '../../../utils/screen_util';
-import { scaledStyles } from '../../../utils/scaled_styles';
+import { sp, w } from '@/utils/screen_util';
+import { scaledStyles } from '@/utils/scaled_styles';
 
 interface Props {
   readonly placementId: string;

@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { buildSettings } from '../../../build_settings';
-import { logger } from '../../../utils/logger';
+import { buildSettings } from '@/build_settings';
+import { logger } from '@/utils/logger';
 import { simulatedCarrier } from '../simulated_carrier';
 import { SimulatedCarrierPage } from './simulated_carrier_page';
 import type { SimulatedCarrierHostComponent, SimulatedCarrierHostProps } from './simulated_carrier_host.types';

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { h, sp, w } from '../../../utils/screen_util';
-import { touchTarget } from '../../../views/touch_target';
+import { h, sp, w } from '@/utils/screen_util';
+import { touchTarget } from '@/utils/touch_target';
 import type { SimulatedCarrierPage as PageState } from '../simulated_carrier';
 
 const kAppLogo = require('@assets/images/ic_launcher_foreground.png');

@@ -10,17 +10,17 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { UMActionType } from '../../../blocs/umeng/um_action_type';
-import { UmengStatisticsCubit } from '../../../blocs/umeng/umeng_statistics_cubit';
-import { appExit } from '../../../sdk/app_exit/app_exit';
-import { useBloc, useMaybeBloc } from '../../../utils/bloc/bloc_provider';
-import { QFImageHelper } from '../../../utils/qf_image_helper';
-import { h, sp, w } from '../../../utils/screen_util';
-import { BorderText } from '../../border_text';
-import type { ImageAssetName } from '../../image_assets';
-import { kNoFocusRing } from '../../no_focus_ring';
-import { QFNormalButton } from '../../qf_normal_button';
-import { kTitleFont } from '../../title_font';
+import { UMActionType } from '@/blocs/umeng/um_action_type';
+import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
+import { appExit } from '@/sdk/app_exit/app_exit';
+import { useBloc, useMaybeBloc } from '@/utils/bloc/bloc_provider';
+import { QFImageHelper } from '@/views/qf_image_helper';
+import { h, sp, w } from '@/utils/screen_util';
+import { BorderText } from '@/views/border_text';
+import type { ImageAssetName } from '@/views/image_assets';
+import { kNoFocusRing } from '@/views/no_focus_ring';
+import { QFNormalButton } from '@/views/qf_normal_button';
+import { kTitleFont } from '@/views/title_font';
 import { RealNameBloc } from './bloc/real_name_bloc';
 import { ChangeIdCardNumberEvent, ChangeRealNameEvent, ConfirmRealNameEvent } from './bloc/real_name_event';
 import { filterIdCardInput, type TextSelection } from './id_card_input';

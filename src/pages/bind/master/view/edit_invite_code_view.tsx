@@ -10,13 +10,13 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import type { MasterState } from '../../../../blocs/master/master_state';
-import { logger } from '../../../../utils/logger';
-import { QFImageHelper } from '../../../../utils/qf_image_helper';
-import { ScreenUtil, h, sp, w } from '../../../../utils/screen_util';
-import { kNoFocusRing } from '../../../../views/no_focus_ring';
-import { kTitleFont } from '../../../../views/title_font';
-import { touchTarget } from '../../../../views/touch_target';
+import type { MasterState } from '@/blocs/master/master_state';
+import { logger } from '@/utils/logger';
+import { QFImageHelper } from '@/views/qf_image_helper';
+import { ScreenUtil, h, sp, w } from '@/utils/screen_util';
+import { kNoFocusRing } from '@/views/no_focus_ring';
+import { kTitleFont } from '@/views/title_font';
+import { touchTarget } from '@/utils/touch_target';
 import { inviteCodeFromClipboard } from '../invite_code_from_clipboard';
 import { MasterInfoView } from './master_info_view';
 

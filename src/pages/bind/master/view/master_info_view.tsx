@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { MasteLoadStatus, type MasterState } from '../../../../blocs/master/master_state';
-import { QFImageHelper } from '../../../../utils/qf_image_helper';
-import { h, sp, w } from '../../../../utils/screen_util';
+import { MasteLoadStatus, type MasterState } from '@/blocs/master/master_state';
+import { QFImageHelper } from '@/views/qf_image_helper';
+import { h, sp, w } from '@/utils/screen_util';
 
 /** Who the code in the field belongs to: nothing before the first lookup, then a labelled box. */
 export function MasterInfoView({ state }: { readonly state: MasterState }) {

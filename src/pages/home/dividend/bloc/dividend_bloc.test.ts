@@ -1,8 +1,8 @@
-import { bonusIncomeJson, teamItemJson } from '../../../../../test/fixtures/bonus_json';
-import { BonusIncome } from '../../../../repository/bonus/model/bonus_income';
-import { TeamInfo } from '../../../../repository/bonus/model/team_info';
-import { Completer } from '../../../../utils/completer';
-import { LoadStatus } from '../../../../utils/load_status';
+import { bonusIncomeJson, teamItemJson } from '@test/fixtures/bonus_json';
+import { BonusIncome } from '@/repository/bonus/model/bonus_income';
+import { TeamInfo } from '@/repository/bonus/model/team_info';
+import { Completer } from '@/utils/completer';
+import { LoadStatus } from '@/utils/load_status';
 import { DividendBloc } from './dividend_bloc';
 import { FetchDividendInfoEvent } from './dividend_event';
 import type { DividendState } from './dividend_state';

@@ -1,8 +1,8 @@
-import type { BonusRepository } from '../../../../repository/bonus/bonus_repository';
-import { Bloc } from '../../../../utils/bloc/bloc';
-import type { Emitter } from '../../../../utils/bloc/emitter';
-import { restartable } from '../../../../utils/bloc/transformers';
-import { LoadStatus } from '../../../../utils/load_status';
+import type { BonusRepository } from '@/repository/bonus/bonus_repository';
+import { Bloc } from '@/utils/bloc/bloc';
+import type { Emitter } from '@/utils/bloc/emitter';
+import { restartable } from '@/utils/bloc/transformers';
+import { LoadStatus } from '@/utils/load_status';
 import type { DividendEvent, FetchDividendInfoEvent } from './dividend_event';
 import { DividendState } from './dividend_state';
 

@@ -1,5 +1,5 @@
-import type { IncomeInfo } from '../../../../repository/bonus/model/income_info';
-import { LoadStatus } from '../../../../utils/load_status';
+import type { IncomeInfo } from '@/repository/bonus/model/income_info';
+import { LoadStatus } from '@/utils/load_status';
 
 export interface DividendChanges {
   readonly discipleAvatars?: readonly string[] | null;

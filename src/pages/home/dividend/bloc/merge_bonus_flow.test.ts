@@ -1,6 +1,6 @@
-import { QFApiError } from '../../../../api/qf_api_error';
-import type { QFResponse } from '../../../../api/qf_response';
-import { Completer } from '../../../../utils/completer';
+import { QFApiError } from '@/api/qf_api_error';
+import type { QFResponse } from '@/api/qf_response';
+import { Completer } from '@/utils/completer';
 import type { DividendEvent } from './dividend_event';
 import { MergeBonusFlow, type MergeBonusUi } from './merge_bonus_flow';
 

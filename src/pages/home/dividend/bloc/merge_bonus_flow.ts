@@ -1,7 +1,7 @@
-import { QFApiError } from '../../../../api/qf_api_error';
-import type { BonusRepository } from '../../../../repository/bonus/bonus_repository';
-import { Completer } from '../../../../utils/completer';
-import { logger } from '../../../../utils/logger';
+import { QFApiError } from '@/api/qf_api_error';
+import type { BonusRepository } from '@/repository/bonus/bonus_repository';
+import { Completer } from '@/utils/completer';
+import { logger } from '@/utils/logger';
 import type { DividendBloc } from './dividend_bloc';
 import { FetchDividendInfoEvent } from './dividend_event';
 

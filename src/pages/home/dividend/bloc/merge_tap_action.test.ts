@@ -1,5 +1,5 @@
-import { incomeInfoJson } from '../../../../../test/fixtures/bonus_json';
-import { IncomeInfo } from '../../../../repository/bonus/model/income_info';
+import { incomeInfoJson } from '@test/fixtures/bonus_json';
+import { IncomeInfo } from '@/repository/bonus/model/income_info';
 import { mergeTapAction, showsMergeDot, type MergeTapAction } from './merge_tap_action';
 
 function state(mergeStatus: number | null, zhuli: string | null) {

@@ -1,4 +1,4 @@
-import { IncomeInfo } from '../../../../repository/bonus/model/income_info';
+import { IncomeInfo } from '@/repository/bonus/model/income_info';
 import type { DividendState } from './dividend_state';
 
 /**

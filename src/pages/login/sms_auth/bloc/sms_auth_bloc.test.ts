@@ -1,7 +1,7 @@
-import { QFApiError } from '../../../../api/qf_api_error';
-import type { QFResponse } from '../../../../api/qf_response';
-import { Completer } from '../../../../utils/completer';
-import { ToastHelper } from '../../../../utils/toast_helper';
+import { QFApiError } from '@/api/qf_api_error';
+import type { QFResponse } from '@/api/qf_response';
+import { Completer } from '@/utils/completer';
+import { ToastHelper } from '@/utils/toast_helper';
 import type { SMSLogin } from '../../bloc/login_event';
 import { SmsAuthBloc } from './sms_auth_bloc';
 import { SMSAuthFetchCode, SMSAuthLoginEvent, SMSAuthPhoneChange } from './sms_auth_event';

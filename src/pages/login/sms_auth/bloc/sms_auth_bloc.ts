@@ -1,10 +1,10 @@
-import { QFApiError } from '../../../../api/qf_api_error';
-import { phoneReg } from '../../../../global';
-import type { UserRepository } from '../../../../repository/user/user_repository';
-import { Bloc } from '../../../../utils/bloc/bloc';
-import type { Emitter } from '../../../../utils/bloc/emitter';
-import { logger } from '../../../../utils/logger';
-import { ToastHelper } from '../../../../utils/toast_helper';
+import { QFApiError } from '@/api/qf_api_error';
+import { phoneReg } from '@/global';
+import type { UserRepository } from '@/repository/user/user_repository';
+import { Bloc } from '@/utils/bloc/bloc';
+import type { Emitter } from '@/utils/bloc/emitter';
+import { logger } from '@/utils/logger';
+import { ToastHelper } from '@/utils/toast_helper';
 import { SMSLogin } from '../../bloc/login_event';
 import {
   SMSCodeLimitPeriodChange,

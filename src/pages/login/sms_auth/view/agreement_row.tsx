@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { QFImageHelper } from '../../../../utils/qf_image_helper';
-import { sp, w } from '../../../../utils/screen_util';
-import { touchTarget } from '../../../../views/touch_target';
+import { QFImageHelper } from '@/views/qf_image_helper';
+import { sp, w } from '@/utils/screen_util';
+import { touchTarget } from '@/utils/touch_target';
 
 export interface AgreementRowProps {
   readonly ticked: boolean;

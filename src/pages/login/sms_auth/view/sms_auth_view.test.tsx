@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 
-import development from '../../../../../build_profiles/development.json';
-import type { QFResponse } from '../../../../api/qf_response';
-import { CheckCubit } from '../../../../blocs/check/check_cubit';
-import { UmengStatisticsCubit } from '../../../../blocs/umeng/umeng_statistics_cubit';
-import { globals } from '../../../../global';
-import { RouterContext } from '../../../../routes/router_context';
-import { BlocProvider } from '../../../../utils/bloc/bloc_provider';
-import { Completer } from '../../../../utils/completer';
-import { ToastHelper } from '../../../../utils/toast_helper';
-import { DialogOutlet, FakeStackNavigator } from '../../../../views/testing/fake_stack_navigator';
+import development from '@build_profiles/development.json';
+import type { QFResponse } from '@/api/qf_response';
+import { CheckCubit } from '@/blocs/check/check_cubit';
+import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
+import { globals } from '@/global';
+import { RouterContext } from '@/routes/router_context';
+import { BlocProvider } from '@/utils/bloc/bloc_provider';
+import { Completer } from '@/utils/completer';
+import { ToastHelper } from '@/utils/toast_helper';
+import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import type { SMSLogin } from '../../bloc/login_event';
 import { MobileAuthBloc } from '../../bloc/mobile_auth_bloc';
 import { SmsAuthBloc } from '../bloc/sms_auth_bloc';

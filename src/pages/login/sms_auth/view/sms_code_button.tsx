@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { sp, w } from '../../../../utils/screen_util';
+import { sp, w } from '@/utils/screen_util';
 import type { SMSAuthState } from '../bloc/sms_auth_state';
 
 export interface SMSCodeButtonProps {

@@ -1,8 +1,8 @@
-import { QFApiError } from '../../../../api/qf_api_error';
-import type { QFResponse } from '../../../../api/qf_response';
-import { Completer } from '../../../../utils/completer';
-import { LoadStatus } from '../../../../utils/load_status';
-import { LoadingOverlay } from '../../../loading_overlay';
+import { QFApiError } from '@/api/qf_api_error';
+import type { QFResponse } from '@/api/qf_response';
+import { Completer } from '@/utils/completer';
+import { LoadStatus } from '@/utils/load_status';
+import { LoadingOverlay } from '@/utils/loading_overlay';
 import { RealNameBloc } from './real_name_bloc';
 import { ChangeIdCardNumberEvent, ChangeRealNameEvent, ConfirmRealNameEvent } from './real_name_event';
 import { RealNameState } from './real_name_state';

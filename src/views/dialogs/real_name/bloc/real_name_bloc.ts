@@ -1,10 +1,10 @@
-import { QFApiError } from '../../../../api/qf_api_error';
-import { idCardReg } from '../../../../global';
-import type { UserRepository } from '../../../../repository/user/user_repository';
-import { Bloc } from '../../../../utils/bloc/bloc';
-import type { Emitter } from '../../../../utils/bloc/emitter';
-import { LoadStatus } from '../../../../utils/load_status';
-import { LoadingHelper } from '../../../../utils/loading_helper';
+import { QFApiError } from '@/api/qf_api_error';
+import { idCardReg } from '@/global';
+import type { UserRepository } from '@/repository/user/user_repository';
+import { Bloc } from '@/utils/bloc/bloc';
+import type { Emitter } from '@/utils/bloc/emitter';
+import { LoadStatus } from '@/utils/load_status';
+import { LoadingHelper } from '@/utils/loading_helper';
 import type { RealNameEvent } from './real_name_event';
 import { RealNameState } from './real_name_state';
 

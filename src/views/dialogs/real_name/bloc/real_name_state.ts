@@ -1,4 +1,4 @@
-import { LoadStatus } from '../../../../utils/load_status';
+import { LoadStatus } from '@/utils/load_status';
 
 /** The check's outcome; compared by value over both fields. */
 export class RealNameState {

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StackNavigator } from '../routes/navigator.types';
-import { Alignment } from '../views/alignment';
-import { CrossAxisAlignment } from '../views/cross_axis_alignment';
-import { QFNormalDialog, kDefaultDialogTitle, type DialogClose } from '../views/dialogs/qf_normal_dialog';
-import { QFNormalButton } from '../views/qf_normal_button';
-import { kTitleFont } from '../views/title_font';
+import type { StackNavigator } from '@/routes/navigator.types';
+import { Alignment } from './alignment';
+import { CrossAxisAlignment } from './cross_axis_alignment';
+import { QFNormalDialog, kDefaultDialogTitle, type DialogClose } from '@/views/dialogs/qf_normal_dialog';
+import { QFNormalButton } from './qf_normal_button';
+import { kTitleFont } from './title_font';
 
-import { ScreenUtil, h, sp, w } from './screen_util';
+import { ScreenUtil, h, sp, w } from '@/utils/screen_util';
 
 export interface ConfirmDialogOptions<T> {
   /** Default "取消". */

@@ -1,11 +1,11 @@
-import type { AuthBloc } from '../blocs/auth/auth_bloc';
-import { AppVersionEventFetch } from '../blocs/app_version/app_version_event';
-import type { AppVersionBloc } from '../blocs/app_version/app_version_bloc';
-import { FetchUserInfoEvent } from '../blocs/user/user_event';
-import type { UserBloc } from '../blocs/user/user_bloc';
-import type { UserConfigBloc } from '../blocs/user_config/user_config_bloc';
-import type { AppVersion } from '../repository/config/model/app_version';
-import { Completer } from './completer';
+import type { AuthBloc } from '@/blocs/auth/auth_bloc';
+import { AppVersionEventFetch } from '@/blocs/app_version/app_version_event';
+import type { AppVersionBloc } from '@/blocs/app_version/app_version_bloc';
+import { FetchUserInfoEvent } from '@/blocs/user/user_event';
+import type { UserBloc } from '@/blocs/user/user_bloc';
+import type { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
+import type { AppVersion } from '@/repository/config/model/app_version';
+import { Completer } from '@/utils/completer';
 
 /** What browser tests reach as `globalThis.__qfApp` in development builds. */
 export interface DevAppHooks {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
-import { imageAssets } from '../views/image_assets';
+import { imageAssets } from './image_assets';
 
 import { QFImageHelper } from './qf_image_helper';
 

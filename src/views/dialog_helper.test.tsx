@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
-import { DialogOutlet, FakeStackNavigator } from '../views/testing/fake_stack_navigator';
+import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 
 import { DialogHelper } from './dialog_helper';
 

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import type { DimensionValue } from 'react-native';
 
-import { imageAssets, type ImageAsset, type ImageAssetName } from '../views/image_assets';
+import { imageAssets, type ImageAsset, type ImageAssetName } from './image_assets';
 
-import { logger } from './logger';
-import { QFImageView } from './qf_image_view';
-import type { ImageFit } from './qf_image_view.types';
+import { logger } from '@/utils/logger';
+import { QFImageView } from '@/utils/qf_image_view';
+import type { ImageFit } from '@/utils/qf_image_view.types';
 
 export interface ImageOptions {
   /**
