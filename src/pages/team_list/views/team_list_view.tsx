@@ -11,6 +11,7 @@ import { QFRefreshList } from '@/views/refresh_list/qf_refresh_list';
 import { kRefreshTint } from '@/views/refresh_list/refresh_tint';
 import { TeamListBloc } from '../bloc/team_list_bloc';
 import { kTeamListLoadMore, kTeamListRefresh } from '../bloc/team_list_event';
+import { TeamListStateX } from '../bloc/team_list_state_x';
 import { TeamListTab } from '../team_list_tab';
 import { kTeamPersionHeight, TeamPersionView } from './team_persion_view';
 
@@ -66,14 +67,14 @@ export function TeamListView({ title, notice }: TeamListViewProps) {
   const teams = state.teams ?? [];
   let placeholder: ReactElement | null = null;
   let pullable = true;
-  if (state.status === LoadStatus.failed && teams.length === 0) {
+  if (TeamListStateX.isLoadFailed(state)) {
     // Not "暂无…": a list that never loaded is not an empty team.
     placeholder = (
       <Text style={styles.failed} testID="team-list-failed">
         加载失败，下拉重试
       </Text>
     );
-  } else if (settled(state.status) && teams.length === 0) {
+  } else if (TeamListStateX.isEmpty(state)) {
     placeholder = <EmptyView.teamList text={TeamListTab.emptyText(title)} />;
   } else if (teams.length === 0) {
     placeholder = <ActivityIndicator color={kRefreshTint} testID="team-list-loading" />;
