@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { control, perTestApp, waitForTopPath } from './browser';
 import { kAppUrl } from './ports';
 import { scriptSplashAdNoFill, seedStoreOnce, storedSignIn } from './seeds';
+import { pageThroughTeam } from './team_list_paging';
 
 jest.setTimeout(120000);
 
@@ -201,5 +202,21 @@ describe('the my-income page', () => {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.locator('[data-testid="income-item"]').first().waitFor();
+  });
+});
+
+describe('a long team list', () => {
+  it('pages through 1,000 members keeping only rows near the screen, and shows the first again at the top', async () => {
+    await control('team', { uid: 10086, active: 1000 });
+    const page = await open('/team');
+    await byTestId(page, 'team-count-0').getByText('1000').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const result = await pageThroughTeam(page, cdp, 100, 90000);
+    expect(result.all.loaded).toBe(1000);
+    expect(result.early.loaded).toBeGreaterThanOrEqual(100);
+    // A few screens of rows (12 a screen), however many are loaded.
+    expect(result.all.renderedRows).toBeLessThanOrEqual(80);
+    expect(result.all.nodes - result.early.nodes).toBeLessThan(1500);
+    expect(result.firstRowShownAgain).toBe(true);
   });
 });
