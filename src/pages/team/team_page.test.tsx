@@ -24,7 +24,7 @@ let restorePlatform: SystemHelperPlatform;
 interface Options {
   readonly inviteCode?: string | null;
   readonly inviteText?: string | null;
-  readonly statistics?: TeamStatistics | Error;
+  readonly statistics?: TeamStatistics | QFApiError;
   readonly inviter?: { uid: number; nickName: string; avatarUrl: string; tel: string } | null;
 }
 
@@ -46,7 +46,7 @@ async function show({ inviteCode = 'AB12', inviteText = '快来玩，邀请码�
     inviteConfig: () => {
       inviteConfigRequests += 1;
       return inviteText === null
-        ? Promise.reject(new QFApiError({ code: 500, message: 'x' }))
+        ? Promise.reject(new QFApiError(500, 500, 'x'))
         : Promise.resolve<InviteConfig>({ invite_url: 'https://h/i?c=', text: inviteText });
     },
     shareImage: () => Promise.resolve([]),
@@ -56,7 +56,7 @@ async function show({ inviteCode = 'AB12', inviteText = '快来玩，邀请码�
     mineTeamInfo: () => {
       statisticsRequests += 1;
       const answer = statistics ?? { active_tudi_num: 25, inactive_tudi_num: 13, tusun_num: 32 };
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+      return answer instanceof QFApiError ? Promise.reject(answer) : Promise.resolve(answer);
     },
   } as unknown as BonusRepository;
   const user = { state: { userInfo: inviteCode === null ? null : { user: { inviteCode } } } } as unknown as UserBloc;
@@ -145,7 +145,7 @@ it('without an invite code the line holds ten spaces and the copy button says no
 });
 
 it('counts that failed to load show no figures and the failure, not 0', async () => {
-  await show({ statistics: new QFApiError({ code: 500, message: '服务器错误' }) });
+  await show({ statistics: new QFApiError(500, 500, '服务器错误') });
   expect(screen.getByTestId('team-counts-failed')).toBeTruthy();
   expect(screen.getByTestId('team-count-0').textContent).toContain('--');
   expect(screen.getByTestId('team-count-0').textContent).not.toContain('0');
