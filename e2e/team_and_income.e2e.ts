@@ -37,6 +37,16 @@ async function open(path: string): Promise<Page> {
   return page;
 }
 
+/** A finger pulled 240 px down from `fromY`, through the browser's own touch input. */
+async function pullDown(page: Page, fromY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: fromY }] });
+  for (let i = 1; i <= 12; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: fromY + 20 * i }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function analyticsEvents(): Promise<string[]> {
   const { analytics } = (await control('analytics')) as { analytics: AnalyticsRecord[] };
   return analytics.filter((record) => record.kind === 'event').map((record) => `${record.eventId}`);
@@ -96,12 +106,7 @@ describe('the team page and the team lists', () => {
       node.scrollTop = 0;
     });
     await page.waitForTimeout(200);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 200 }] });
-    for (let i = 1; i <= 12; i += 1) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 200 + 20 * i }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(page, 200);
     await page.waitForTimeout(800);
     const after = (await requests('/bonus/my_team')).filter((r) => r.query.type === '1').map((r) => r.query.p);
     // Page 0 again; rows that do not fill the list then load the next pages.
@@ -130,12 +135,7 @@ describe('the team page and the team lists', () => {
     await byTestId(page, 'team-list-failed').waitFor();
     expect(await page.getByText('暂无活跃徒弟').count()).toBe(0);
     await page.screenshot({ path: 'e2e/artifacts/team_list_failed.png' });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 250 }] });
-    for (let i = 1; i <= 12; i += 1) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 250 + 20 * i }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(page, 250);
     await byTestId(page, 'team-list-pager-page-0').locator('[data-testid="team-persion"]').nth(9).waitFor();
   });
 });
@@ -195,12 +195,7 @@ describe('the my-income page', () => {
     const page = await open('/record/income');
     await byTestId(page, 'income-record-failed').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/income_record_failed.png' });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 250 }] });
-    for (let i = 1; i <= 12; i += 1) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 250 + 20 * i }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(page, 250);
     await page.locator('[data-testid="income-item"]').first().waitFor();
   });
 });
