@@ -14,6 +14,13 @@ it.each([
   ['no growth of a count', benchGoals.count(0), 0, true],
   ['a count that shrank', benchGoals.count(-3), 0, true],
   ['one more node', benchGoals.count(1), 0, false],
+  ['first rows within a second', benchGoals.firstRows(1000), 1000, true],
+  ['first rows after a second', benchGoals.firstRows(1001), 1000, false],
+  ['a list window at the bound', benchGoals.listWindow(80, true), 80, true],
+  ['a list that renders every row', benchGoals.listWindow(10_000, true), 80, false],
+  ['a list whose top is blank after scrolling back', benchGoals.listWindow(40, false), 80, false],
+  ['list heap under 1 kB a member', benchGoals.listHeap(9_899_999, 9_900), 9_900_000, true],
+  ['list heap at 1 kB a member', benchGoals.listHeap(9_900_000, 9_900), 9_900_000, false],
 ])('%s', (_name, verdict, allowed, met) => {
   expect(verdict.allowed).toBeCloseTo(allowed, 9);
   expect(verdict.met).toBe(met);

@@ -7,6 +7,12 @@ export interface Verdict {
 /** Heap growth allowed from the 10th to the 110th cycle, in bytes (0.5 MB, decimal, the stricter reading). */
 export const kHeapGrowthBytes = 500_000;
 
+/** Rows a long list may keep in the DOM: its render window of five screens (12 rows each) and a batch of 10 and more. */
+export const kListWindowRows = 80;
+
+/** Heap a long list may gain from its 100th member to its last, a member: the member itself, no view of it. */
+export const kListHeapBytesPerMember = 1_000;
+
 /** Each figure's goal; times in ms, sizes in bytes, token times in ns a token. */
 export const benchGoals = {
   /** Splash: the app's first contentful paint within 2 times the bare page's, plus 30 ms. */
@@ -40,5 +46,18 @@ export const benchGoals = {
   /** DOM nodes or event listeners: no growth from cycle 10 to 110. */
   count(growth: number): Verdict {
     return { allowed: 0, met: growth <= 0 };
+  },
+  /** A tap on a count answered with the list's first rows within a second. */
+  firstRows(appMs: number): Verdict {
+    return { allowed: 1000, met: appMs <= 1000 };
+  },
+  /** Only the rows near the screen are in the DOM, however many are loaded, and the top shows again. */
+  listWindow(renderedRows: number, firstRowShownAgain: boolean): Verdict {
+    return { allowed: kListWindowRows, met: renderedRows <= kListWindowRows && firstRowShownAgain };
+  },
+  /** The heap grows by the members' data, not by views of them. */
+  listHeap(growthBytes: number, members: number): Verdict {
+    const allowed = members * kListHeapBytesPerMember;
+    return { allowed, met: growthBytes < allowed };
   },
 };

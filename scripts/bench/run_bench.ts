@@ -25,6 +25,7 @@ import { runBundleBench } from './run_bundle_bench';
 import { runMemoryBench } from './run_memory_bench';
 import { runProfileBench } from './run_profile_bench';
 import { runStartupBench } from './run_startup_bench';
+import { runTeamListBench } from './run_team_list_bench';
 import { runTokenBench } from './run_token_bench';
 import { splashAdNoFill } from './splash_ad_no_fill';
 import { standInControl } from './stand_in_control';
@@ -50,6 +51,7 @@ const kSteps: readonly Step[] = [
   { name: 'token', needs: [], browser: false, run: runTokenBench },
   { name: 'memory', needs: ['app-dev'], browser: true, run: runMemoryBench },
   { name: 'profile', needs: ['app', 'blank'], browser: true, run: runProfileBench },
+  { name: 'team_list', needs: ['app-dev'], browser: true, run: runTeamListBench },
 ];
 
 interface Options {

@@ -3,7 +3,7 @@ import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { lazyPage } from './lazy_page';
 import type { PageFactory, PageMap } from './page_map_context';
-import type { BindMasterRouteArgs, CollectorWrapperRouteArgs, HomeRouteArgs, WebRouteArgs } from './route_args';
+import type { BindMasterRouteArgs, CollectorWrapperRouteArgs, HomeRouteArgs, TeamListRouteArgs, WebRouteArgs } from './route_args';
 
 const placeholder: PageFactory = (data) => <PlaceholderPage data={data} />;
 
@@ -43,9 +43,18 @@ export const pageMap: PageMap = {
     ({ FeedbackPage }) => <FeedbackPage />,
   ),
   RankRoute: placeholder,
-  TeamRoute: placeholder,
-  TeamListRoute: placeholder,
-  IncomeRecordRoute: placeholder,
+  TeamRoute: lazyPage(
+    () => import('@/pages/team/team_page'),
+    ({ TeamPage }) => <TeamPage />,
+  ),
+  TeamListRoute: lazyPage(
+    () => import('@/pages/team_list/team_list_page'),
+    ({ TeamListPage }, data) => <TeamListPage index={(data.args as TeamListRouteArgs).index} />,
+  ),
+  IncomeRecordRoute: lazyPage(
+    () => import('@/pages/income_record/income_record_page'),
+    ({ IncomeRecordPage }) => <IncomeRecordPage />,
+  ),
   ChatWrapperRoute: lazyPage(
     () => import('@/pages/chat/chat_wrapper_page'),
     ({ ChatWrapperPage }) => <ChatWrapperPage />,

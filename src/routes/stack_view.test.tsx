@@ -41,7 +41,7 @@ it('builds every shown page and dialog again with the new scale when the window 
   const router = new RootRouter(pass, pass, pass);
   render(
     <Scaled>
-      <PageMapContext.Provider value={{ ...pageMap, SplashRoute: () => <Sized /> }}>
+      <PageMapContext.Provider value={{ ...pageMap, SplashRoute: () => <Sized />, TeamRoute: () => <Text>team</Text> }}>
         <StackView router={router} />
       </PageMapContext.Provider>
     </Scaled>,
