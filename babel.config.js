@@ -19,10 +19,55 @@ function dynamicImportToRequire({ template, types: t }) {
   };
 }
 
+const path = require('node:path');
+
+/**
+ * The import aliases of tsconfig.json ("@/" for src, "@assets/", "@test/", "@server/", "@build_profiles/") as
+ * relative paths, for code that runs outside Metro: Jest, whose global set-up (the stand-in, which shares
+ * modules with the app) is loaded by plain Node's resolver before any of Jest's module mapping applies.
+ * Metro and tsx read the aliases from tsconfig.json themselves.
+ */
+const kRepositoryRoot = path.dirname(module.filename);
+const kAliasRoots = { '@/': 'src/', '@assets/': 'assets/', '@test/': 'test/', '@server/': 'server/', '@build_profiles/': 'build_profiles/' };
+
+function aliasToRelative({ types: t }) {
+  function rewrite(source, state) {
+    if (!source || !t.isStringLiteral(source)) return;
+    const prefix = Object.keys(kAliasRoots).find((p) => source.value.startsWith(p));
+    const filename = state.file.opts.filename;
+    if (prefix === undefined || !filename) return;
+    const target = path.join(kRepositoryRoot, kAliasRoots[prefix], source.value.slice(prefix.length));
+    let relative = path.relative(path.dirname(filename), target).split(path.sep).join('/');
+    if (!relative.startsWith('.')) relative = `./${relative}`;
+    source.value = relative;
+  }
+  const kCalls = new Set(['require', 'jest.mock', 'jest.doMock', 'jest.unmock', 'jest.requireActual', 'jest.requireMock']);
+  function calleeName(callee) {
+    if (t.isIdentifier(callee)) return callee.name;
+    if (t.isMemberExpression(callee) && t.isIdentifier(callee.object) && t.isIdentifier(callee.property)) {
+      return `${callee.object.name}.${callee.property.name}`;
+    }
+    return null;
+  }
+  return {
+    name: 'qf-alias-to-relative',
+    visitor: {
+      'ImportDeclaration|ExportNamedDeclaration|ExportAllDeclaration'(p, state) {
+        rewrite(p.node.source, state);
+      },
+      CallExpression(p, state) {
+        const isImport = t.isImport(p.node.callee);
+        if (isImport || kCalls.has(calleeName(p.node.callee))) rewrite(p.node.arguments[0], state);
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const keepsImport = api.caller((caller) => caller?.name === 'metro' && caller.isDev === false);
+  const isMetro = api.caller((caller) => caller?.name === 'metro');
   return {
     presets: ['babel-preset-expo'],
-    plugins: keepsImport ? [] : [dynamicImportToRequire],
+    plugins: [...(keepsImport ? [] : [dynamicImportToRequire]), ...(isMetro ? [] : [aliasToRelative])],
   };
 };

@@ -3,12 +3,6 @@ const { watchPlugins: _watchPlugins, ...webPreset } = require('jest-expo/web/jes
 
 // Logic (holders, repositories, models, router core, bridge) runs in plain Node;
 // views run under the web preset so `x.ts` (web/simulated) wins over `x.native.ts`.
-// The import aliases of tsconfig.json ("paths"), which Metro and jest-expo's web preset read by themselves.
-const aliases = {
-  '^@/(.*)$': '<rootDir>/src/$1',
-  '^@(assets|test|build_profiles|server)/(.*)$': '<rootDir>/$1/$2',
-};
-
 const esmPackages = ['@noble'].join('|');
 
 module.exports = {
@@ -22,7 +16,6 @@ module.exports = {
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages})/)`],
       setupFiles: ['<rootDir>/test/setup_settings.ts'],
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
-      moduleNameMapper: aliases,
     },
     {
       ...webPreset,
@@ -54,7 +47,6 @@ module.exports = {
       globalSetup: '<rootDir>/e2e/global_setup.ts',
       globalTeardown: '<rootDir>/e2e/global_teardown.ts',
       moduleFileExtensions: ['ts', 'tsx', 'js', 'json'],
-      moduleNameMapper: aliases,
     },
   ],
 };

@@ -22,3 +22,17 @@ it.each<[string, boolean, { name: string; isDev?: boolean; platform?: string }]>
   expect(code.includes("import('./page')")).toBe(keeps);
   expect(code.includes("require('./page')")).toBe(!keeps);
 });
+
+// Outside Metro the aliases become relative paths: Jest's global set-up runs in plain Node, which knows no alias.
+it.each<[string, string, string, string]>([
+  ['"@/" from src', 'src/routes/x.ts', "import { a } from '@/utils/a'; a();", '"../utils/a"'],
+  ['"@/" from the stand-in', 'server/main.ts', "export { b } from '@/api/b';", '"../src/api/b"'],
+  ['"@test/" in a mock', 'src/api/x.test.ts', "jest.mock('@test/http/c');", '"../../test/http/c"'],
+  ['"@assets/" in a require', 'src/views/x.ts', "const i = require('@assets/images/i.png');", '"../../assets/images/i.png"'],
+])('%s', (_label, file, code, expected) => {
+  const run = (caller: { name: string; isDev?: boolean; platform?: string }) =>
+    transformSync(code, { cwd: root, filename: join(root, file), caller, babelrc: false })?.code;
+  expect(run({ name: 'babel-jest' })).toContain(expected);
+  const bundled = run({ name: 'metro', platform: 'web', isDev: false });
+  expect(bundled).not.toContain(expected);
+});

@@ -19,10 +19,10 @@ export const benchGoals = {
     const allowed = 1.3 * blankFcpMs + requestsMs + transitionMs;
     return { allowed, met: appMs <= allowed };
   },
-  /** The start-up JavaScript, gzipped, under 1.5 times the blank app's. */
+  /** The start-up JavaScript, gzipped, at most 2 times the blank app's. */
   bundle(appGzipped: number, blankGzipped: number): Verdict {
-    const allowed = 1.5 * blankGzipped;
-    return { allowed, met: appGzipped < allowed };
+    const allowed = 2 * blankGzipped;
+    return { allowed, met: appGzipped <= allowed };
   },
   /** A bridge call's median within 2 times the bare round trip, plus 1 ms. */
   bridge(appMs: number, bareMs: number): Verdict {

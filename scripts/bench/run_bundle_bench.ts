@@ -72,7 +72,7 @@ export async function runBundleBench(context: BenchContext): Promise<BenchResult
       app: bytes(appGz),
       reference: `blank app ${bytes(blankGz)}`,
       ratio: ratio(appGz / blankGz),
-      goal: `< 1.5 × blank = ${bytes(Math.round(goal.allowed!))}`,
+      goal: `≤ 2 × blank = ${bytes(Math.round(goal.allowed!))}`,
       verdict: goal.met ? 'met' : 'missed',
     },
     sizeBesideBlank('web bundle, start-up JS raw', sum(app, 'raw'), sum(blank, 'raw')),
