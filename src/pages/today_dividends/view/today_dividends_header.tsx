@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MoneyUtil } from '@/utils/money_util';
 import { h, sp, w } from '@/utils/screen_util';
-import { NineSliceImage } from '@/views/nine_slice_image';
 import { QFImageHelper } from '@/views/qf_image_helper';
 import { kTitleFont } from '@/views/title_font';
 
@@ -15,16 +14,15 @@ interface Props {
 
 function DividendMoneyNotice({ amount }: { readonly amount: number }) {
   return (
-    <NineSliceImage
-      image="ic_dividend_today_data.png"
-      centerSlice={{ left: 10, top: 10, right: 10, bottom: 10 }}
-      style={[styles.notice, { minWidth: w(150), paddingHorizontal: w(12), paddingVertical: h(8) }]}
-    >
+    <View style={[styles.notice, { minWidth: w(150), paddingHorizontal: w(12), paddingVertical: h(8) }]}>
+      <View style={StyleSheet.absoluteFill}>
+        {QFImageHelper.asset('ic_dividend_today_data.png', { width: '100%', height: '100%', fit: 'fill' })}
+      </View>
       <Text style={[styles.noticeTitle, { fontSize: sp(12) }]}>今日分红</Text>
       <Text style={[styles.amount, { fontSize: sp(26), marginTop: h(4) }]} numberOfLines={1} testID="today-dividends-amount">
         {amount === 0 ? '结算中...' : `${MoneyUtil.fixDouble(amount)}元`}
       </Text>
-    </NineSliceImage>
+    </View>
   );
 }
 
