@@ -297,6 +297,36 @@ function helpIcon(p: Painter): void {
   p.fill(strokeText('?', s / 2, s / 2, s * 0.5, s * 0.1), kWhite);
 }
 
+function cooperationIcon(p: Painter): void {
+  // Two linked rings: two parties joined.
+  const s = Math.min(p.width, p.height);
+  p.fill(ring(s * 0.38, s / 2, s * 0.22, s * 0.08), kOrange);
+  p.fill(ring(s * 0.62, s / 2, s * 0.22, s * 0.08), kLightBrown);
+}
+
+function customerServiceIcon(p: Painter): void {
+  // A headset: the band over the head and the two ear pads.
+  const s = Math.min(p.width, p.height);
+  const line = s * 0.08;
+  p.fill(subtract(ring(s / 2, s * 0.52, s * 0.32, line), roundRect(0, s * 0.52, s, s * 0.48, 0)), kLightBrown);
+  p.fill(roundRect(s * 0.12, s * 0.46, s * 0.16, s * 0.28, s * 0.06), kOrange);
+  p.fill(roundRect(s * 0.72, s * 0.46, s * 0.16, s * 0.28, s * 0.06), kOrange);
+  p.fill(stroke([[[s * 0.8, s * 0.74], [s * 0.8, s * 0.84], [s * 0.56, s * 0.84]]], line * 0.8), kLightBrown);
+}
+
+function setUpIcon(p: Painter): void {
+  // A gear: a toothed wheel with its hub hole.
+  const s = Math.min(p.width, p.height);
+  const c = s / 2;
+  const teeth = Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4;
+    const x = c + Math.cos(a) * s * 0.36;
+    const y = c + Math.sin(a) * s * 0.36;
+    return ellipse(x, y, s * 0.09);
+  });
+  p.fill(subtract(union(ellipse(c, c, s * 0.32), ...teeth), ellipse(c, c, s * 0.13)), kLightBrown);
+}
+
 function wechatIcon(p: Painter): void {
   const s = Math.min(p.width, p.height);
   p.fill(ellipse(s / 2, s / 2, s / 2 - 0.5), kWechatGreen);
@@ -563,6 +593,10 @@ export const artwork: Readonly<Record<string, Artwork>> = {
   'ic_collection_show_off.png': icon(shareIcon(kLightBrown)),
   'cpxq_zhuanfa.png': icon(shareIcon(kLightBrown)),
   'ic_fh_help.png': icon(helpIcon),
+  'ic_help.png': icon(helpIcon),
+  'ic_cooperation.png': icon(cooperationIcon),
+  'ic_customer_service.png': icon(customerServiceIcon),
+  'ic_set_up.png': icon(setUpIcon),
   'ic_invitation_card_wexing_friend.png': icon(wechatIcon),
   'weixing_withdrawal.png': icon(wechatIcon),
   'ic_home_page_gold_medal.png': icon(medal(kGold)),

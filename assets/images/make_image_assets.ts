@@ -29,7 +29,7 @@ const names = readdirSync(imagesDir)
   .sort();
 const lines = names.map((name) => {
   const { width, height } = readPngInfo(readFileSync(join(imagesDir, name)));
-  return `  '${name}': { source: require('../../assets/images/${name}'), width: ${width}, height: ${height} },`;
+  return `  '${name}': { source: require('@assets/images/${name}'), width: ${width}, height: ${height} },`;
 });
 
 writeFileSync(

@@ -103,7 +103,10 @@ export const pageMap: PageMap = {
     ({ DebugWebPage }) => <DebugWebPage />,
   ),
   ShareRoute: placeholder,
-  TodayDividendsRoute: placeholder,
+  TodayDividendsRoute: lazyPage(
+    () => import('@/pages/today_dividends/view/today_dividends_page'),
+    ({ TodayDividendsPage }) => <TodayDividendsPage />,
+  ),
   DialogTestRoute: lazyPage(
     () => import('@/pages/debug/dialog_test_page'),
     ({ DialogTestPage }) => <DialogTestPage />,

@@ -13,6 +13,7 @@ import { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
 import { ChangeGameMusic } from '@/blocs/user_config/user_config_event';
 import { globals } from '@/global';
 import type { BaseUserInfo } from '@/repository/user/model/base_user_info';
+import { BonusRepository } from '@/repository/bonus/bonus_repository';
 import { UserRepository } from '@/repository/user/user_repository';
 import { RouterContext } from '@/routes/router_context';
 import { BlocProvider, RepositoryProvider } from '@/utils/bloc/bloc_provider';
@@ -70,6 +71,11 @@ async function show(options: Options = {}) {
   };
   const userBloc = new UserBloc(userRepository, userConfig, auth);
   const tabBloc = new TabBloc();
+  // The dividends tab's requests stay unanswered: these tests are about the shell.
+  const bonusRepository = {
+    bonusIncomeAll: () => new Promise<never>(() => undefined),
+    mineTeam: () => new Promise<never>(() => undefined),
+  } as unknown as BonusRepository;
   const config = { fetchInviteConfig: jest.fn() };
   const events: [string, string, string | undefined][] = [];
   const analytics = {
@@ -81,6 +87,7 @@ async function show(options: Options = {}) {
     <StrictMode>
       <RouterContext.Provider value={navigator}>
         <RepositoryProvider type={UserRepository} value={userRepository as unknown as UserRepository}>
+        <RepositoryProvider type={BonusRepository} value={bonusRepository}>
           <BlocProvider type={UmengStatisticsCubit} value={analytics as unknown as UmengStatisticsCubit}>
             <BlocProvider type={UserConfigBloc} value={userConfig}>
               <BlocProvider type={UserBloc} value={userBloc}>
@@ -94,6 +101,7 @@ async function show(options: Options = {}) {
               </BlocProvider>
             </BlocProvider>
           </BlocProvider>
+        </RepositoryProvider>
         </RepositoryProvider>
       </RouterContext.Provider>
     </StrictMode>

@@ -1,6 +1,9 @@
-import { TabPlaceholder } from './tab_placeholder';
+import { PageModuleLoader } from '@/routes/page_module_loader';
+import { LazyTab } from './lazy_tab';
 
-/** The dividends tab. Its `DividendBloc` (from the `BonusRepository`, made on first use) is provided here once the tab is built. */
+const loader = new PageModuleLoader(() => import('@/pages/home/dividend/dividend_tab'));
+
+/** The dividends tab, loaded as a chunk of its own; it provides its `DividendBloc` at the chunk's root. */
 export function DividendScene() {
-  return <TabPlaceholder label="分红" testID="dividend-scene" />;
+  return <LazyTab loader={loader} build={({ DividendTab }) => <DividendTab />} />;
 }

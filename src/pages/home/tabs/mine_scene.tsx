@@ -1,6 +1,9 @@
-import { TabPlaceholder } from './tab_placeholder';
+import { PageModuleLoader } from '@/routes/page_module_loader';
+import { LazyTab } from './lazy_tab';
 
-/** The mine tab; it reads the app-wide `UserBloc` once the tab is built. */
+const loader = new PageModuleLoader(() => import('@/pages/home/mine/view/mine_scene'));
+
+/** The mine tab, loaded as a chunk of its own; it reads the app-wide `UserBloc`. */
 export function MineScene() {
-  return <TabPlaceholder label="我的" testID="mine-scene" />;
+  return <LazyTab loader={loader} build={(module) => <module.MineScene />} />;
 }
