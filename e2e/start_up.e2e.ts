@@ -44,13 +44,19 @@ async function openProduction(seed?: unknown): Promise<{ page: Page; scripts: st
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
-it('a signed-in start reaches home without fetching the login page or the shared chunk', async () => {
+it('a signed-in start reaches home without fetching the login page, and the shared chunk only with the tabs', async () => {
   const { page, scripts } = await openProduction(kSignedIn);
+  await byTestId(page, 'splash-page').waitFor({ timeout: 30000 });
+  // Start-up is over once the first page is up: nothing shared by lazy chunks was fetched for it.
+  const atStartUp = [...scripts];
+  expect(atStartUp.length).toBeGreaterThan(0);
+  expect(atStartUp.filter((path) => kLoginChunk.test(path) || kSharedChunk.test(path))).toEqual([]);
   // After the splash ad (the production export cannot script it away).
   await byTestId(page, 'home-page').waitFor({ timeout: 30000 });
   await page.waitForTimeout(1000);
-  expect(scripts.length).toBeGreaterThan(0);
-  expect(scripts.filter((path) => kLoginChunk.test(path) || kSharedChunk.test(path))).toEqual([]);
+  expect(scripts.filter((path) => kLoginChunk.test(path))).toEqual([]);
+  // The home page fetches its dividends and mine tabs as it mounts; they bring the shared chunk, once.
+  expect(scripts.filter((path) => kSharedChunk.test(path)).length).toBeLessThanOrEqual(1);
 });
 
 it('a signed-out start fetches the login page during the splash, and the page then opens from it', async () => {
