@@ -184,7 +184,8 @@ describe('the my-income page', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'e2e/artifacts/income_record_month_before.png' });
 
-    await page.getByText('收益说明').tap();
+    // The dividends tab under this page says "收益说明" too: tap the app bar's own button.
+    await page.getByRole('button', { name: '收益说明' }).tap();
     await waitForTopPath(page, (p) => p.startsWith('/web'));
     const top = await waitForTopPath(page, (p) => p.startsWith('/web'));
     expect(decodeURIComponent(top)).toContain('/kovtu/income-intro.html');
