@@ -25,7 +25,7 @@ module.exports = {
     docs: { description: 'relative imports stay inside their feature folder' },
     schema: [],
     messages: {
-      climbs: '"{{spec}}" leaves the feature folder "{{from}}": import it as "{{alias}}".',
+      climbs: '"{{specifier}}" leaves the feature folder "{{from}}": import it as "{{alias}}".',
     },
   },
   create(context) {
@@ -34,14 +34,14 @@ module.exports = {
     const from = featureOf(srcDir, file);
     if (from === null) return {};
     function check(node) {
-      const spec = node && node.value;
-      if (typeof spec !== 'string' || !spec.startsWith('../')) return;
-      const target = path.resolve(path.dirname(file), spec);
+      const specifier = node && node.value;
+      if (typeof specifier !== 'string' || !specifier.startsWith('../')) return;
+      const target = path.resolve(path.dirname(file), specifier);
       const to = featureOf(srcDir, target);
       if (to === from) return;
       const rel = path.relative(srcDir, target).split(path.sep).join('/');
       const alias = to === null ? `@${path.relative(path.dirname(srcDir), target).split(path.sep).join('/')}` : `@/${rel}`;
-      context.report({ node, messageId: 'climbs', data: { spec, from: from || 'src', alias } });
+      context.report({ node, messageId: 'climbs', data: { specifier, from: from || 'src', alias } });
     }
     return {
       ImportDeclaration: (node) => check(node.source),
