@@ -1,3 +1,4 @@
+import { readPngInfo } from '../assets/images/png_codec';
 import { kBootstrapScript, kBridgeScriptEs5, kBridgeScriptEs7 } from '../src/js_handler/page_scripts';
 import { startStandIn, type StandIn } from './main';
 
@@ -33,3 +34,23 @@ it.each(['/kovtu/lasted/index.html', '/review/web-mobile/index.html', '/review/l
     expect(served).toEqual([kBootstrapScript, kBridgeScriptEs5]);
   },
 );
+
+it('the configured poster backgrounds are two different screen-sized PNGs that another origin may draw', async () => {
+  const answer = (await (await fetch(`${standIn.url}/app/api/v1/config/share_back_img`)).json()) as { data: { img_url: string[] } };
+  const urls = answer.data.img_url;
+  expect(urls).toHaveLength(2);
+  const pictures = await Promise.all(
+    urls.map(async (url) => {
+      expect(url.startsWith(standIn.pagesUrl!)).toBe(true);
+      const served = await fetch(url);
+      expect(served.headers.get('content-type')).toBe('image/png');
+      expect(served.headers.get('access-control-allow-origin')).toBe('*');
+      return Buffer.from(await served.arrayBuffer());
+    }),
+  );
+  expect(pictures.map((png) => readPngInfo(png))).toEqual([
+    expect.objectContaining({ width: 375, height: 667 }),
+    expect.objectContaining({ width: 375, height: 667 }),
+  ]);
+  expect(pictures[0]!.equals(pictures[1]!)).toBe(false);
+});

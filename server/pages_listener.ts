@@ -5,6 +5,7 @@ import { benchBridgePage } from './bench_bridge_page';
 import { CaptchaStandIn } from './captcha_stand_in';
 import { demoGamePage } from './demo_game_page';
 import { send } from './http_io';
+import { kShareBackgroundPath, kShareBackgrounds } from './share_backgrounds';
 
 // The app's own page-side bridge script: in the web build the framed page must load it itself.
 const kBridgeScriptPath = '/bridge/es7.js';
@@ -57,6 +58,7 @@ const kPages: Readonly<Record<string, { type: string; body: string | Buffer }>> 
   [kGameScriptPath]: { type: 'text/javascript; charset=utf-8', body: kBridgeScriptEs5 },
   [kBootstrapPath]: { type: 'text/javascript; charset=utf-8', body: kBootstrapScript },
   '/images/avatar.png': { type: 'image/png', body: kAvatarPng },
+  ...Object.fromEntries(kShareBackgrounds.map((body, i) => [kShareBackgroundPath(i + 1), { type: 'image/png', body }])),
 };
 
 /**

@@ -1,4 +1,5 @@
 import { ok } from '../envelope';
+import { kShareBackgroundPath } from '../share_backgrounds';
 import type { Route } from '../route';
 import type { StandInData } from '../seed';
 
@@ -41,8 +42,6 @@ export const kRemoteConfigRoutes: readonly Route[] = [
     method: 'GET',
     path: '/config/share_back_img',
     user: false,
-    // Only the avatar image is served; the query tells the two backgrounds apart.
-    handle: ({ data }) =>
-      ok({ img_url: [1, 2].map((n) => `${webOrigin(data)}/images/avatar.png?share_bg=${n}`) }),
+    handle: ({ data }) => ok({ img_url: [1, 2].map((n) => `${webOrigin(data)}${kShareBackgroundPath(n)}`) }),
   },
 ];
