@@ -1,6 +1,7 @@
 import { readPngInfo } from '../assets/images/png_codec';
 import { kBootstrapScript, kBridgeScriptEs5, kBridgeScriptEs7 } from '../src/js_handler/page_scripts';
 import { startStandIn, type StandIn } from './main';
+import { kShareBackgroundSize } from './share_backgrounds';
 
 let standIn: StandIn;
 
@@ -35,7 +36,7 @@ it.each(['/kovtu/lasted/index.html', '/review/web-mobile/index.html', '/review/l
   },
 );
 
-it('the configured poster backgrounds are two different screen-sized PNGs that another origin may draw', async () => {
+it('the configured poster backgrounds are two different poster-sized PNGs that another origin may draw', async () => {
   const answer = (await (await fetch(`${standIn.url}/app/api/v1/config/share_back_img`)).json()) as { data: { img_url: string[] } };
   const urls = answer.data.img_url;
   expect(urls).toHaveLength(2);
@@ -49,8 +50,8 @@ it('the configured poster backgrounds are two different screen-sized PNGs that a
     }),
   );
   expect(pictures.map((png) => readPngInfo(png))).toEqual([
-    expect.objectContaining({ width: 375, height: 667 }),
-    expect.objectContaining({ width: 375, height: 667 }),
+    expect.objectContaining(kShareBackgroundSize),
+    expect.objectContaining(kShareBackgroundSize),
   ]);
   expect(pictures[0]!.equals(pictures[1]!)).toBe(false);
 });

@@ -1,9 +1,9 @@
 import { encodePng } from '../assets/images/png_codec';
 import { ellipse, hex, linear, Painter, polygon, rect, type Rgba } from '../assets/images/painter';
 
-/** Poster backgrounds are screen-shaped pictures, drawn once and served as the configured ones. */
-const kWidth = 375;
-const kHeight = 667;
+/** Poster-shaped pictures, wider than a saved poster's 561 pixels, drawn once and served as the configured ones. */
+export const kShareBackgroundSize = { width: 600, height: 860 } as const;
+const { width: kWidth, height: kHeight } = kShareBackgroundSize;
 
 function poster(top: Rgba, bottom: Rgba, mark: (p: Painter) => void): Buffer {
   const p = new Painter(kWidth, kHeight);
@@ -17,13 +17,13 @@ function poster(top: Rgba, bottom: Rgba, mark: (p: Painter) => void): Buffer {
  * with a mountain.
  */
 export const kShareBackgrounds: readonly Buffer[] = [
-  poster(hex('#2D6CDF'), hex('#9CC3FF'), (p) => p.fill(ellipse(280, 130, 60), hex('#FFE066'))),
+  poster(hex('#2D6CDF'), hex('#9CC3FF'), (p) => p.fill(ellipse(450, 200, 95), hex('#FFE066'))),
   poster(hex('#1E8C4E'), hex('#B6F0A8'), (p) =>
     p.fill(
       polygon([
-        [20, 470],
-        [190, 160],
-        [355, 470],
+        [30, 620],
+        [300, 220],
+        [570, 620],
       ]),
       hex('#FFFFFF', 0.6),
     ),

@@ -1,3 +1,4 @@
-// Views render under react-native-web; nothing extra is needed yet beyond the
-// preset, but keep one place for web-test set-up.
-export {};
+import { TextDecoder, TextEncoder } from 'node:util';
+
+// jsdom has no TextEncoder, which browsers and Hermes have (the QR code encoder needs it).
+Object.assign(globalThis, { TextEncoder: globalThis.TextEncoder ?? TextEncoder, TextDecoder: globalThis.TextDecoder ?? TextDecoder });

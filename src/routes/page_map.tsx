@@ -3,7 +3,14 @@ import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { lazyPage } from './lazy_page';
 import type { PageFactory, PageMap } from './page_map_context';
-import type { BindMasterRouteArgs, CollectorWrapperRouteArgs, HomeRouteArgs, TeamListRouteArgs, WebRouteArgs } from './route_args';
+import type {
+  BindMasterRouteArgs,
+  CollectorWrapperRouteArgs,
+  HomeRouteArgs,
+  ShareRouteArgs,
+  TeamListRouteArgs,
+  WebRouteArgs,
+} from './route_args';
 
 const placeholder: PageFactory = (data) => <PlaceholderPage data={data} />;
 
@@ -102,7 +109,10 @@ export const pageMap: PageMap = {
     () => import('@/pages/debug/debug_web_page'),
     ({ DebugWebPage }) => <DebugWebPage />,
   ),
-  ShareRoute: placeholder,
+  ShareRoute: lazyPage(
+    () => import('@/pages/share/share_page'),
+    ({ SharePage }, data) => <SharePage urlFrom={(data.args as ShareRouteArgs).urlFrom} />,
+  ),
   TodayDividendsRoute: lazyPage(
     () => import('@/pages/today_dividends/view/today_dividends_page'),
     ({ TodayDividendsPage }) => <TodayDividendsPage />,

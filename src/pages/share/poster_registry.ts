@@ -31,9 +31,4 @@ export class PosterRegistry {
     const view = key === null ? undefined : this.views.get(key);
     return view === undefined ? null : { current: view };
   }
-
-  clear(): void {
-    this.keys.clear();
-    this.views.clear();
-  }
 }
