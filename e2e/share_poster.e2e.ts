@@ -5,14 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { decodePng, type RgbaImage } from '../assets/images/png_codec';
 import { control, perTestApp, waitForTopPath } from './browser';
-import { kAppUrl, kPagesUrl } from './ports';
-import { scriptSplashAdNoFill, seedStoreOnce, storedSignIn } from './seeds';
+import { openSignedInAt } from './open_signed_in';
+import { kPagesUrl } from './ports';
 
 jest.setTimeout(120000);
 
 const apps = perTestApp();
 
-type Hooks = { __qfTest: { push(path: string): Promise<unknown> } };
 interface AnalyticsRecord {
   readonly kind: string;
   readonly eventId?: string;
@@ -21,20 +20,7 @@ interface AnalyticsRecord {
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
 
-/** The complete user 10086 (invite code HL10086) on "/home", then `path` pushed over it. */
-async function open(path: string): Promise<Page> {
-  const { page, context } = await apps.open('/', async (p) => {
-    await seedStoreOnce(p, storedSignIn('dev-token-10086'));
-    await scriptSplashAdNoFill(p);
-  });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: kAppUrl });
-  await waitForTopPath(page, (p) => p === '/home');
-  void page.evaluate((route) => {
-    void (globalThis as unknown as Hooks).__qfTest.push(route);
-  }, path);
-  await waitForTopPath(page, (p) => p.startsWith(path.split('?')[0]!));
-  return page;
-}
+const open = (path: string) => openSignedInAt(apps, path);
 
 /** Waits until every poster background on the page has its picture. */
 async function backgroundsLoaded(page: Page, count: number): Promise<void> {

@@ -1,15 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { control, perTestApp, waitForTopPath } from './browser';
-import { kAppUrl } from './ports';
-import { scriptSplashAdNoFill, seedStoreOnce, storedSignIn } from './seeds';
+import { openSignedInAt } from './open_signed_in';
 import { pageThroughTeam } from './team_list_paging';
 
 jest.setTimeout(120000);
 
 const apps = perTestApp();
 
-type Hooks = { __qfTest: { push(path: string): Promise<unknown> } };
 interface AnalyticsRecord {
   readonly kind: string;
   readonly eventId?: string;
@@ -23,16 +21,7 @@ const toBottom = (node: Element) => {
 
 /** The complete user 10086 (invite code HL10086) on "/home", then `path` pushed over it. */
 async function open(path: string): Promise<Page> {
-  const { page, context } = await apps.open('/', async (p) => {
-    await seedStoreOnce(p, storedSignIn('dev-token-10086'));
-    await scriptSplashAdNoFill(p);
-  });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: kAppUrl });
-  await waitForTopPath(page, (p) => p === '/home');
-  void page.evaluate((route) => {
-    void (globalThis as unknown as Hooks).__qfTest.push(route);
-  }, path);
-  await waitForTopPath(page, (p) => p.startsWith(path));
+  const page = await openSignedInAt(apps, path);
   await page.waitForTimeout(450);
   return page;
 }

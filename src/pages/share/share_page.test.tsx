@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { capturedCopies } from '@test/captured_copies';
 import { capturedToasts } from '@test/captured_toasts';
 import { ConfigCubit } from '@/blocs/config/config_cubit';
 import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
@@ -13,14 +14,11 @@ import { RouterContext } from '@/routes/router_context';
 import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import type { ShareImageOptions } from '@/utils/capture/image_sharer.types';
 import { LoadingOverlay } from '@/utils/loading_overlay';
-import { SystemHelper } from '@/utils/system_helper';
-import type { SystemHelperPlatform } from '@/utils/system_helper_platform.types';
 import { FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { SharePage } from './share_page';
 
 const toasts = capturedToasts();
-let copied: string[];
-let restorePlatform: SystemHelperPlatform;
+const copied = capturedCopies();
 
 const kPage = 375 * 0.75;
 const play = (ms = 0) =>
@@ -98,18 +96,8 @@ function swipeTo(x: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  copied = [];
-  restorePlatform = SystemHelper.setPlatform({
-    clipboard: {
-      setText: async (text: string) => {
-        copied.push(text);
-        return true;
-      },
-    },
-  } as never);
 });
 afterEach(() => {
-  SystemHelper.setPlatform(restorePlatform);
   LoadingOverlay.dismiss();
   jest.useRealTimers();
 });

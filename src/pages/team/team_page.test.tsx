@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 
+import { capturedCopies } from '@test/captured_copies';
 import { capturedToasts } from '@test/captured_toasts';
 import { QFApiError } from '@/api/qf_api_error';
 import { ConfigCubit } from '@/blocs/config/config_cubit';
@@ -12,14 +13,11 @@ import type { InviteConfig } from '@/repository/config/model/invite_config';
 import type { TeamStatistics } from '@/repository/bonus/model/team_statistics';
 import { RouterContext } from '@/routes/router_context';
 import { BlocProvider } from '@/utils/bloc/bloc_provider';
-import { SystemHelper } from '@/utils/system_helper';
-import type { SystemHelperPlatform } from '@/utils/system_helper_platform.types';
 import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { TeamPage } from './team_page';
 
 const toasts = capturedToasts();
-let copied: string[];
-let restorePlatform: SystemHelperPlatform;
+const copied = capturedCopies();
 
 interface Options {
   readonly inviteCode?: string | null;
@@ -92,18 +90,8 @@ async function show({ inviteCode = 'AB12', inviteText = '快来玩，邀请码�
 
 beforeEach(() => {
   jest.useFakeTimers();
-  copied = [];
-  restorePlatform = SystemHelper.setPlatform({
-    clipboard: {
-      setText: async (text: string) => {
-        copied.push(text);
-        return true;
-      },
-    },
-  } as never);
 });
 afterEach(() => {
-  SystemHelper.setPlatform(restorePlatform);
   jest.useRealTimers();
 });
 
