@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { capturedToasts } from '@test/captured_toasts';
 import { faultyServer, kFaultTimeoutMs, kServerFaults, requestCount, type FaultyServer } from '@test/http/server_faults';
 import { standInPerTest } from '@test/http/stand_in_per_test';
-import { waitUntil } from '@test/wait_until';
+import { actUntil } from '@test/act_until';
 import { TabBloc } from '@/blocs/tab/tab_bloc';
 import { ChangeTab } from '@/blocs/tab/tab_event';
 import { globals } from '@/global';
@@ -92,7 +92,7 @@ describe.each(kServerFaults)('%s', (_name, fault) => {
 
     server.heal();
     await select();
-    await act(() => waitUntil(() => boost() === '60.000%'));
+    await actUntil(() => boost() === '60.000%');
     const shown = amount();
     expect(shown).not.toBe('0.00元');
 
@@ -109,7 +109,7 @@ describe.each(kServerFaults)('%s', (_name, fault) => {
   it('a failed merge toasts, takes its overlay away and leaves "去合成" to tap again; nothing is sent on its own', async () => {
     show();
     await select();
-    await act(() => waitUntil(() => boost() === '60.000%'));
+    await actUntil(() => boost() === '60.000%');
 
     await server.fail(fault, ['/bonus/merge']);
     await tapMerge(2);
@@ -129,7 +129,7 @@ describe.each(kServerFaults)('%s', (_name, fault) => {
 
     server.heal();
     await tapMerge();
-    await act(() => waitUntil(() => mergeLabel() === '审核中'));
+    await actUntil(() => mergeLabel() === '审核中');
     expect(await mergeRequests()).toBe(fault === 'nothing listening' ? 1 : 2);
     expect(screen.getByText('分红龙已合成，正在审核....')).toBeTruthy();
     expect(LoadingOverlay.isShow).toBe(false);
