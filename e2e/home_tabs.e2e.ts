@@ -55,6 +55,19 @@ describe('the dividends and mine tabs on the web build', () => {
     await page.screenshot({ path: 'e2e/artifacts/dividend_tab.png' });
     expect(await events()).toEqual(expect.arrayContaining(['show:qdr_30101']));
 
+    // The invitation button lies over the scroll area: scrolled to the end, the team box clears it.
+    await byTestId(page, 'dividend-scroll').evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
+    await page.waitForTimeout(200);
+    const team = (await byTestId(page, 'dividend-team').boundingBox())!;
+    const invite = (await byTestId(page, 'dividend-invite').boundingBox())!;
+    expect(team.y + team.height).toBeLessThanOrEqual(invite.y);
+    await page.screenshot({ path: 'e2e/artifacts/dividend_tab_end.png' });
+    await byTestId(page, 'dividend-scroll').evaluate((node) => {
+      node.scrollTop = 0;
+    });
+
     await control('script', { method: 'GET', path: '/bonus/merge', delayMs: 800 });
     const merge = byTestId(page, 'dividend-merge');
     await merge.click();

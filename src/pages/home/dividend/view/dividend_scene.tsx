@@ -104,7 +104,7 @@ export function DividendScene() {
   return (
     <View style={styles.page} testID="dividend-scene">
       <View style={StyleSheet.absoluteFill}>{QFImageHelper.asset('fh_dk.png', { width: '100%', height: '100%', fit: 'cover' })}</View>
-      <ScrollView contentContainerStyle={{ paddingTop: h(150), paddingBottom: h(kInviteButtonHeight + 24) }}>
+      <ScrollView contentContainerStyle={{ paddingTop: h(150), paddingBottom: h(kInviteButtonHeight + 24) }} testID="dividend-scroll">
         <DividendProgressLayout state={state} onMerge={onMerge} />
         <DividendIncomeLayout
           incomeInfo={state.incomeInfo}
