@@ -6,6 +6,7 @@ import { capturedToasts } from '@test/captured_toasts';
 import { faultyServer, kFaultTimeoutMs, kServerFaults, type FaultyServer } from '@test/http/server_faults';
 import { standInPerTest } from '@test/http/stand_in_per_test';
 import { actUntil } from '@test/act_until';
+import { pullDown } from '@test/pull_down';
 import { UserBloc } from '@/blocs/user/user_bloc';
 import { globals } from '@/global';
 import { BonusRepository } from '@/repository/bonus/bonus_repository';
@@ -43,20 +44,6 @@ const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const rows = () => screen.queryAllByTestId('team-persion').length;
 const user = { state: { userInfo: { user: { inviteCode: 'HL10086' } } } } as unknown as UserBloc;
 
-function pointer(target: Element, type: string, clientY: number) {
-  act(() => {
-    target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientY, button: 0 }));
-  });
-}
-
-/** A finger (or mouse) pulled well past the trigger distance from the top of `target`. */
-function pull(target: Element) {
-  pointer(target, 'pointerdown', 100);
-  pointer(target, 'pointermove', 110);
-  pointer(target, 'pointermove', 410);
-  pointer(target, 'pointerup', 410);
-}
-
 /** Scrolls the list to `offset` in a 500-high viewport over 1,100 of rows, as a finger would. */
 function scrollTo(node: HTMLElement, offset: number) {
   Object.defineProperty(node, 'scrollTop', { configurable: true, value: offset });
@@ -90,7 +77,7 @@ describe.each(kServerFaults)('%s', (_name, fault) => {
     expect(toasts).toEqual(['加载失败，请下拉重试']);
 
     server.heal();
-    pull(screen.getByTestId('team-counts-failed'));
+    pullDown(screen.getByTestId('team-counts-failed'));
     expect(shown('qf-pull-indicator')).toBe(true);
     await actUntil(() => !shown('team-counts-failed'));
     await actUntil(() => !shown('qf-pull-indicator'));
@@ -107,7 +94,7 @@ describe.each(kServerFaults)('%s', (_name, fault) => {
     expect(toasts).toEqual(['加载失败，请下拉重试']);
 
     server.heal();
-    pull(screen.getByTestId('team-list-failed'));
+    pullDown(screen.getByTestId('team-list-failed'));
     await actUntil(() => rows() === 10);
     await actUntil(() => !shown('qf-pull-indicator'));
     expect(shown('team-list-failed')).toBe(false);
@@ -129,7 +116,7 @@ describe.each(kServerFaults)('%s', (_name, fault) => {
 
     server.heal();
     scrollTo(list, 0);
-    pull(screen.getAllByTestId('team-persion')[0]);
+    pullDown(screen.getAllByTestId('team-persion')[0]);
     await actUntil(() => !shown('qf-pull-indicator'));
     expect(rows()).toBe(10);
     // The list renders only the rows near its window: the second page's first member comes into it.
