@@ -61,7 +61,8 @@ describe('the dividends and mine tabs on the web build', () => {
     });
     await page.waitForTimeout(200);
     const team = (await byTestId(page, 'dividend-team').boundingBox())!;
-    const invite = (await byTestId(page, 'dividend-invite').boundingBox())!;
+    // The mine tab has the same button: this one is the dividends tab's.
+    const invite = (await byTestId(page, 'dividend-scene').locator('[data-testid="dividend-invite"]').boundingBox())!;
     expect(team.y + team.height).toBeLessThanOrEqual(invite.y);
     await page.screenshot({ path: 'e2e/artifacts/dividend_tab_end.png' });
     await byTestId(page, 'dividend-scroll').evaluate((node) => {
