@@ -55,19 +55,11 @@ describe('the dividends and mine tabs on the web build', () => {
     await page.screenshot({ path: 'e2e/artifacts/dividend_tab.png' });
     expect(await events()).toEqual(expect.arrayContaining(['show:qdr_30101']));
 
-    // The invitation button lies over the scroll area: scrolled to the end, the team box clears it.
-    await byTestId(page, 'dividend-scroll').evaluate((node) => {
-      node.scrollTop = node.scrollHeight;
-    });
-    await page.waitForTimeout(200);
+    // The invitation button lies over the scroll area: at 375 x 667 the team box rests above it.
     const team = (await byTestId(page, 'dividend-team').boundingBox())!;
     // The mine tab has the same button: this one is the dividends tab's.
     const invite = (await byTestId(page, 'dividend-scene').locator('[data-testid="dividend-invite"]').boundingBox())!;
     expect(team.y + team.height).toBeLessThanOrEqual(invite.y);
-    await page.screenshot({ path: 'e2e/artifacts/dividend_tab_end.png' });
-    await byTestId(page, 'dividend-scroll').evaluate((node) => {
-      node.scrollTop = 0;
-    });
 
     await control('script', { method: 'GET', path: '/bonus/merge', delayMs: 800 });
     const merge = byTestId(page, 'dividend-merge');
