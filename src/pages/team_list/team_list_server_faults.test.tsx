@@ -2,13 +2,11 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 
-import { capturedToasts } from '@test/captured_toasts';
-import { faultyServer, kFaultTimeoutMs, kServerFaults, type FaultyServer } from '@test/http/server_faults';
-import { standInPerTest } from '@test/http/stand_in_per_test';
+import { isShown as shown, renderedFaultRun, settleRequests as settle } from '@test/http/rendered_fault_run';
+import { kServerFaults } from '@test/http/server_faults';
 import { actUntil } from '@test/act_until';
 import { pullDown } from '@test/pull_down';
 import { UserBloc } from '@/blocs/user/user_bloc';
-import { globals } from '@/global';
 import { BonusRepository } from '@/repository/bonus/bonus_repository';
 import { RouterContext } from '@/routes/router_context';
 import { BlocProvider, RepositoryProvider } from '@/utils/bloc/bloc_provider';
@@ -24,23 +22,10 @@ import { TeamListPage } from './team_list_page';
  * loads once the server is back.
  */
 
-jest.setTimeout(20000);
+const run = renderedFaultRun();
+const { toasts } = run;
 
-const standIn = standInPerTest();
-const toasts = capturedToasts();
-let server: FaultyServer;
 
-beforeAll(() => {
-  globals.packageInfo = { appName: '呼噜岛', packageName: 'com.example.huludao', version: '1.0.0', buildNumber: '1' };
-});
-beforeEach(async () => {
-  server = await faultyServer(standIn);
-});
-// A page gone before its answer still reads it (into a closed holder): let the last ones land first.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, kFaultTimeoutMs + 100)));
-
-const settle = (ms = kFaultTimeoutMs + 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const rows = () => screen.queryAllByTestId('team-persion').length;
 const user = { state: { userInfo: { user: { inviteCode: 'HL10086' } } } } as unknown as UserBloc;
 
@@ -59,7 +44,7 @@ const scrollToEnd = (node: HTMLElement) => scrollTo(node, 600);
 function show(page: ReactElement): void {
   render(
     <RouterContext.Provider value={new FakeStackNavigator(['/home', '/team'])}>
-      <RepositoryProvider type={BonusRepository} value={new BonusRepository(server.client, { state: 'dev-token-10086' })}>
+      <RepositoryProvider type={BonusRepository} value={new BonusRepository(run.server.client, { state: 'dev-token-10086' })}>
         <BlocProvider type={UserBloc} value={user}>
           {page}
         </BlocProvider>
@@ -70,13 +55,13 @@ function show(page: ReactElement): void {
 
 describe.each(kServerFaults)('%s', (_name, fault) => {
   it('the team page: failed counts show the failure, not 0, and a pull-down loads them', async () => {
-    await server.fail(fault, ['/bonus/my_team_info']);
+    await run.server.fail(fault, ['/bonus/my_team_info']);
     show(<TeamPage />);
     await actUntil(() => shown('team-counts-failed'));
     expect(screen.getByTestId('team-count-0').textContent).not.toContain('0');
     expect(toasts).toEqual(['加载失败，请下拉重试']);
 
-    server.heal();
+    run.server.heal();
     pullDown(screen.getByTestId('team-counts-failed'));
     expect(shown('qf-pull-indicator')).toBe(true);
     await actUntil(() => !shown('team-counts-failed'));
@@ -86,14 +71,14 @@ describe.each(kServerFaults)('%s', (_name, fault) => {
   });
 
   it('a team list: a failed first load shows the failure without a spinner; a pull-down loads the first page', async () => {
-    await server.fail(fault, ['/bonus/my_team']);
+    await run.server.fail(fault, ['/bonus/my_team']);
     show(<TeamListPage index={0} />);
     await actUntil(() => shown('team-list-failed'));
     expect(shown('team-list-loading')).toBe(false);
     expect(screen.queryByText('暂无活跃徒弟')).toBeNull();
     expect(toasts).toEqual(['加载失败，请下拉重试']);
 
-    server.heal();
+    run.server.heal();
     pullDown(screen.getByTestId('team-list-failed'));
     await actUntil(() => rows() === 10);
     await actUntil(() => !shown('qf-pull-indicator'));
@@ -105,7 +90,7 @@ describe.each(kServerFaults)('%s', (_name, fault) => {
     await actUntil(() => rows() === 10);
     const list = screen.getByTestId('team-list-scroll');
 
-    await server.fail(fault, ['/bonus/my_team']);
+    await run.server.fail(fault, ['/bonus/my_team']);
     scrollToEnd(list);
     expect(shown('qf-list-footer-spinner')).toBe(true);
     await settle();
@@ -114,7 +99,7 @@ describe.each(kServerFaults)('%s', (_name, fault) => {
     expect(shown('qf-list-footer-spinner')).toBe(false);
     expect(toasts).toEqual([]);
 
-    server.heal();
+    run.server.heal();
     scrollTo(list, 0);
     pullDown(screen.getAllByTestId('team-persion')[0]);
     await actUntil(() => !shown('qf-pull-indicator'));

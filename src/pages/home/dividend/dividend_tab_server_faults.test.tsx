@@ -1,13 +1,11 @@
 /** @jest-environment ./test/jsdom_with_fetch_environment.js */
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { capturedToasts } from '@test/captured_toasts';
-import { faultyServer, kFaultTimeoutMs, kServerFaults, requestCount, type FaultyServer } from '@test/http/server_faults';
-import { standInPerTest } from '@test/http/stand_in_per_test';
 import { actUntil } from '@test/act_until';
+import { renderedFaultRun, settleRequests as settle } from '@test/http/rendered_fault_run';
+import { kServerFaults } from '@test/http/server_faults';
 import { TabBloc } from '@/blocs/tab/tab_bloc';
 import { ChangeTab } from '@/blocs/tab/tab_event';
-import { globals } from '@/global';
 import { BonusRepository } from '@/repository/bonus/bonus_repository';
 import { RouterContext } from '@/routes/router_context';
 import { BlocProvider, RepositoryProvider } from '@/utils/bloc/bloc_provider';
@@ -22,19 +20,12 @@ import { DividendTab } from './dividend_tab';
  * merge is never sent again on its own), and both load once the server is back.
  */
 
-jest.setTimeout(20000);
-
-const standIn = standInPerTest();
-const toasts = capturedToasts();
-let server: FaultyServer;
+const run = renderedFaultRun();
+const { toasts } = run;
 let tabBloc: TabBloc;
 let navigator: FakeStackNavigator;
 
-beforeAll(() => {
-  globals.packageInfo = { appName: '呼噜岛', packageName: 'com.example.huludao', version: '1.0.0', buildNumber: '1' };
-});
-beforeEach(async () => {
-  server = await faultyServer(standIn);
+beforeEach(() => {
   navigator = new FakeStackNavigator(['/home']);
   tabBloc = new TabBloc();
 });
@@ -46,11 +37,8 @@ afterEach(async () => {
 const amount = () => screen.getByTestId('dividend-allIncome-amount').textContent;
 const boost = () => screen.getByTestId('dividend-boost-tudi').textContent;
 const mergeLabel = () => screen.getByTestId('dividend-merge').getAttribute('aria-label');
-const incomeRequests = () => requestCount(standIn, '/bonus/income_all');
-const mergeRequests = () => requestCount(standIn, '/bonus/merge');
-
-/** Lets every request out and back (a time-out included) and React render what came of it. */
-const settle = (ms = kFaultTimeoutMs + 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const incomeRequests = () => run.requests('/bonus/income_all');
+const mergeRequests = () => run.requests('/bonus/merge');
 
 /** The user selects the dividends tab (again). */
 async function select(): Promise<void> {
@@ -70,7 +58,7 @@ async function tapMerge(times = 1): Promise<void> {
 function show(): void {
   render(
     <RouterContext.Provider value={navigator}>
-      <RepositoryProvider type={BonusRepository} value={new BonusRepository(server.client, { state: 'dev-token-10086' })}>
+      <RepositoryProvider type={BonusRepository} value={new BonusRepository(run.server.client, { state: 'dev-token-10086' })}>
         <BlocProvider type={TabBloc} value={tabBloc}>
           <DividendTab />
           <DialogOutlet navigator={navigator} />
@@ -82,7 +70,7 @@ function show(): void {
 
 describe.each(kServerFaults)('%s', (_name, fault) => {
   it('a failed first fetch shows the zero figures without an error of its own; the next selection loads, a later failure keeps them', async () => {
-    await server.fail(fault, ['/bonus/income_all']);
+    await run.server.fail(fault, ['/bonus/income_all']);
     show();
     await select();
     await settle();
@@ -90,13 +78,13 @@ describe.each(kServerFaults)('%s', (_name, fault) => {
     expect(mergeLabel()).toBe('去合成');
     expect(toasts).toEqual([]);
 
-    server.heal();
+    run.server.heal();
     await select();
     await actUntil(() => boost() === '60.000%');
     const shown = amount();
     expect(shown).not.toBe('0.00元');
 
-    await server.fail(fault, ['/bonus/income_all']);
+    await run.server.fail(fault, ['/bonus/income_all']);
     const before = await incomeRequests();
     await select();
     await settle();
@@ -111,7 +99,7 @@ describe.each(kServerFaults)('%s', (_name, fault) => {
     await select();
     await actUntil(() => boost() === '60.000%');
 
-    await server.fail(fault, ['/bonus/merge']);
+    await run.server.fail(fault, ['/bonus/merge']);
     await tapMerge(2);
     await settle();
     await settle();
@@ -127,7 +115,7 @@ describe.each(kServerFaults)('%s', (_name, fault) => {
       return;
     }
 
-    server.heal();
+    run.server.heal();
     await tapMerge();
     await actUntil(() => mergeLabel() === '审核中');
     expect(await mergeRequests()).toBe(fault === 'nothing listening' ? 1 : 2);

@@ -2,14 +2,12 @@
 import { act, render, screen } from '@testing-library/react';
 
 import { actUntil } from '@test/act_until';
-import { capturedToasts } from '@test/captured_toasts';
-import { faultyServer, kFaultTimeoutMs, kServerFaults, requestCount, type FaultyServer } from '@test/http/server_faults';
-import { standInPerTest } from '@test/http/stand_in_per_test';
+import { renderedFaultRun } from '@test/http/rendered_fault_run';
+import { kFaultTimeoutMs, kServerFaults } from '@test/http/server_faults';
 import { TabBloc } from '@/blocs/tab/tab_bloc';
 import { ChangeTab } from '@/blocs/tab/tab_event';
 import { UserBloc } from '@/blocs/user/user_bloc';
 import { FetchUserInfoEvent } from '@/blocs/user/user_event';
-import { globals } from '@/global';
 import { UserRepository } from '@/repository/user/user_repository';
 import { RouterContext } from '@/routes/router_context';
 import { BlocProvider } from '@/utils/bloc/bloc_provider';
@@ -24,21 +22,14 @@ import { MineScene } from './view/mine_scene';
  * show), nothing spins, and the next selection of the tab loads.
  */
 
-jest.setTimeout(20000);
-
-const standIn = standInPerTest();
-const toasts = capturedToasts();
-let server: FaultyServer;
+const run = renderedFaultRun();
+const { toasts } = run;
 let userBloc: UserBloc;
 let tabBloc: TabBloc;
 
-beforeAll(() => {
-  globals.packageInfo = { appName: '呼噜岛', packageName: 'com.example.huludao', version: '1.0.0', buildNumber: '1' };
-});
-beforeEach(async () => {
-  server = await faultyServer(standIn);
+beforeEach(() => {
   userBloc = new UserBloc(
-    new UserRepository(server.client, { state: 'dev-token-10030' }),
+    new UserRepository(run.server.client, { state: 'dev-token-10030' }),
     { add: () => undefined },
     { subscribe: () => () => undefined },
   );
@@ -75,23 +66,23 @@ function show(): void {
 
 describe.each(kServerFaults)('%s', (_name, fault) => {
   it('a failed first fetch leaves the empty profile; the next selection loads; a later failure keeps the user', async () => {
-    await server.fail(fault, ['/user/base_info']);
+    await run.server.fail(fault, ['/user/base_info']);
     show();
     await selectTab();
     expect(userBloc.state.status).toBe(LoadStatus.failed);
     expect(text('mine-invite-code')).toBe('邀请码：');
     expect(text('mine-gold-amount')).toBe('0');
 
-    server.heal();
+    run.server.heal();
     await selectTab();
     expect(text('mine-invite-code')).toBe('邀请码：HL10030');
     expect(text('mine-gold-amount')).toBe('6.60k');
 
-    await server.fail(fault, ['/user/base_info']);
-    const before = await requestCount(standIn, '/user/base_info');
+    await run.server.fail(fault, ['/user/base_info']);
+    const before = await run.requests('/user/base_info');
     await selectTab();
     expect(userBloc.state.status).toBe(LoadStatus.failed);
-    if (fault !== 'nothing listening') expect(await requestCount(standIn, '/user/base_info')).toBe(before + 1);
+    if (fault !== 'nothing listening') expect(await run.requests('/user/base_info')).toBe(before + 1);
     expect(text('mine-invite-code')).toBe('邀请码：HL10030');
     expect(text('mine-gold-amount')).toBe('6.60k');
     expect(screen.queryAllByRole('progressbar')).toEqual([]);
