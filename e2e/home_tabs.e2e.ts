@@ -22,10 +22,15 @@ async function openHome(): Promise<Page> {
   return page;
 }
 
+/** Taps the tab, then waits for the highlight to finish gliding there, so a shot shows where it rests. */
 async function selectTab(page: Page, index: number): Promise<void> {
   const bar = byTestId(page, 'home-tab-bar');
   const box = (await bar.boundingBox())!;
   await bar.click({ position: { x: (box.width * (index + 0.5)) / 4, y: box.height / 2 } });
+  await page.waitForFunction(() => {
+    const highlight = [...document.querySelectorAll('[data-testid="home-tab-highlight"]')].at(-1);
+    return highlight !== undefined && highlight.getAnimations().length === 0;
+  });
 }
 
 const requests = async (path: string) =>
@@ -34,7 +39,13 @@ const requests = async (path: string) =>
 const events = async () =>
   ((await control('analytics')) as { analytics: { kind: string; eventId?: string; properties?: Record<string, string> }[] }).analytics
     .filter((r) => r.kind === 'event')
-    .map((r) => `${r.properties?.type}:${r.eventId}`);
+    .map((r) => [r.properties?.type, r.eventId, r.properties?.subactid].filter(Boolean).join(':'));
+
+/** Goes back from the page a tap opened to the home page. */
+async function backHome(page: Page): Promise<void> {
+  await page.goBack();
+  await waitForTopPath(page, (p) => p === '/home');
+}
 
 describe('the dividends and mine tabs on the web build', () => {
   it('the dividends tab shows its figures, and two fast taps on "去合成" send one merge with its dialog', async () => {
@@ -43,6 +54,12 @@ describe('the dividends and mine tabs on the web build', () => {
     await byTestId(page, 'dividend-boost-tudi').getByText('70.000%').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/dividend_tab.png' });
     expect(await events()).toEqual(expect.arrayContaining(['show:qdr_30101']));
+
+    // The invitation button lies over the scroll area: at 375 x 667 the team box rests above it.
+    const team = (await byTestId(page, 'dividend-team').boundingBox())!;
+    // The mine tab has the same button: this one is the dividends tab's.
+    const invite = (await byTestId(page, 'dividend-scene').locator('[data-testid="dividend-invite"]').boundingBox())!;
+    expect(team.y + team.height).toBeLessThanOrEqual(invite.y);
 
     await control('script', { method: 'GET', path: '/bonus/merge', delayMs: 800 });
     const merge = byTestId(page, 'dividend-merge');
@@ -97,5 +114,48 @@ describe('the dividends and mine tabs on the web build', () => {
     await byTestId(page, 'mine-row-ic_customer_service').click();
     await page.getByText('请添加公众号：zadedizor 咨询').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/mine_customer_service.png' });
+  });
+
+  it('the tabs\' show and close events around the pages and dialogs they open reach the analytics log', async () => {
+    const page = await openHome();
+    await selectTab(page, 1);
+    await byTestId(page, 'dividend-boost-tudi').getByText('70.000%').waitFor();
+
+    await byTestId(page, 'dividend-intro').click();
+    const intro = await waitForTopPath(page, (p) => p.startsWith('/web'));
+    expect(decodeURIComponent(intro)).toContain('/kovtu/income-intro.html');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/artifacts/income_intro.png' });
+    await backHome(page);
+
+    await byTestId(page, 'dividend-tusunTodayAllIncome').click();
+    await waitForTopPath(page, (p) => p === '/record/income');
+    await backHome(page);
+
+    await byTestId(page, 'dividend-allIncome-label').click();
+    await byTestId(page, 'qf-normal-dialog').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/artifacts/dividend_explanation.png' });
+    await byTestId(page, 'qf-normal-dialog-close').click();
+    await byTestId(page, 'qf-normal-dialog').waitFor({ state: 'detached' });
+
+    await selectTab(page, 3);
+    await byTestId(page, 'mine-row-ic_cooperation').click();
+    await byTestId(page, 'contact-us-dialog').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/artifacts/mine_cooperation.png' });
+    await byTestId(page, 'contact-us-close').click();
+    await byTestId(page, 'contact-us-dialog').waitFor({ state: 'detached' });
+
+    await page.waitForTimeout(300);
+    const logged = await events();
+    for (const [show, close] of [
+      ['show:qdr_30108', 'close:qdr_30108'],
+      ['show:qdr_30109', 'close:qdr_30109'],
+      ['show:qdr_30111:2', 'close:qdr_30111:2'],
+      ['show:qdr_50301', 'close:qdr_50301'],
+    ]) {
+      expect(logged.filter((e) => e === show || e === close)).toEqual([show, close]);
+    }
   });
 });

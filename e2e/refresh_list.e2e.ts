@@ -59,10 +59,17 @@ describe('the shared list on the web build', () => {
     const page = await openList('rows=40&page=20&hold=1');
     await byTestId(page, 'list-test-row-9').waitFor();
     const cdp = await page.context().newCDPSession(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __pointerTypes: string[] };
+      w.__pointerTypes = [];
+      document.addEventListener('pointerdown', (event) => w.__pointerTypes.push(event.pointerType), true);
+    });
 
     await touchDrag(cdp, 180, 200, 420);
     await byTestId(page, 'qf-pull-indicator').waitFor();
     expect(await calls(page)).toEqual(['refresh']);
+    // The list met a finger, not a mouse: the pointer events it read were of type touch.
+    expect(await page.evaluate(() => (window as unknown as { __pointerTypes: string[] }).__pointerTypes)).toEqual(['touch']);
     await page.screenshot({ path: 'e2e/artifacts/list_pull_indicator.png' });
 
     // Still pending: a second pull starts nothing.

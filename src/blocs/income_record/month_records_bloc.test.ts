@@ -88,6 +88,18 @@ describe.each(kHolders)('$name', ({ row, make, event }) => {
 
   const shape = (state: MonthRecordsState<unknown>) => [state.reachedEnd, state.records.length, state.page];
 
+  it('a page left while its load is out toasts nothing when the load then fails, and still ends the gesture', async () => {
+    const completer = new Completer<void>();
+    bloc.add(event(true, new Date(2023, 0, 31), completer));
+    await flush();
+    await bloc.close();
+    calls[0].answer.completeError(new QFApiError(500, 500, '系统繁忙'));
+    await completer.promise;
+    await flush();
+
+    expect(toasts).toEqual([]);
+  });
+
   it('starts initial: nothing loaded, not empty', () => {
     expect(shape(bloc.state)).toEqual([false, 0, 0]);
     expect([bloc.state.isInitianl, bloc.state.isEmpty, bloc.state.isLoadFailed]).toEqual([true, false, false]);

@@ -58,7 +58,8 @@ export abstract class MonthRecordsBloc<E extends MonthFetch, R> extends Bloc<E, 
         if (generation !== this.generation) return;
         emit(this.answered(isRefresh, month, page, records));
       } catch (error) {
-        if (generation !== this.generation) return;
+        // A closed holder's page is gone: its failure is nobody's to see.
+        if (generation !== this.generation || emit.isDone) return;
         this.logError(error);
         if (error instanceof QFApiError) void ToastHelper.showToast(error.message ?? error.toString());
         // Rows shown stay shown, and so does the end flag: a failure never wipes the list into a spinner.

@@ -68,6 +68,7 @@ const settle = async (completer: Completer<void>, fail = false) => {
 
 const indicator = () => screen.queryByTestId('qf-pull-indicator');
 const footer = () => screen.queryByTestId('qf-list-footer');
+const footerSpinner = () => screen.queryByTestId('qf-list-footer-spinner');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -223,9 +224,13 @@ describe('load-more', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(more.fn).toHaveBeenCalledTimes(2);
+    // Nothing spins while nothing loads: the footer waits for the user.
+    expect(footer()).not.toBeNull();
+    expect(footerSpinner()).toBeNull();
     // The user's own scroll asks again.
     scrollTo(5, 300);
     expect(more.fn).toHaveBeenCalledTimes(3);
+    expect(footerSpinner()).not.toBeNull();
   });
 
   it('shows no footer over a placeholder', () => {

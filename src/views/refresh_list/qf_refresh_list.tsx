@@ -60,10 +60,11 @@ interface Metrics {
 /** How many screens of rows stay rendered (the one in view, two above, two below). */
 const kWindowSize = 5;
 
-function LoadMoreFooter() {
+/** `spinning` false: a load that failed waits for the user's scroll, so nothing spins meanwhile. */
+function LoadMoreFooter({ spinning }: { readonly spinning: boolean }) {
   return (
     <View testID="qf-list-footer" style={[styles.footer, { height: h(kLoadMoreFooterHeight) }]}>
-      <ActivityIndicator color={kRefreshTint} />
+      <ActivityIndicator color={kRefreshTint} animating={spinning} testID={spinning ? 'qf-list-footer-spinner' : undefined} />
     </View>
   );
 }
@@ -125,6 +126,11 @@ export function QFRefreshList<T>({
   // A load-more that brought no rows (a failure) is not started again by the footer staying in
   // view, so a failing server is not asked again and again; new rows or a scroll clear it.
   const stalled = useRef(false);
+  const [stalledShown, setStalledShown] = useState(false);
+  const setStalled = useCallback((value: boolean) => {
+    stalled.current = value;
+    if (mounted.current) setStalledShown(value);
+  }, []);
 
   const loadMore = useCallback((): void => {
     const { onLoadMore: load, footerShown: offered, data: before } = latest.current;
@@ -133,24 +139,22 @@ export function QFRefreshList<T>({
     setLoadingMore(true);
     void runGesture(load, 'QFRefreshList:loadMore').then(() => {
       pending.current.loadMore = false;
-      if (latest.current.data === before) stalled.current = true;
+      if (latest.current.data === before) setStalled(true);
       if (mounted.current) setLoadingMore(false);
     });
-  }, []);
+  }, [setStalled]);
 
   const checkFooter = useCallback(
     (byUser: boolean): void => {
-      if (byUser) stalled.current = false;
+      if (byUser && stalled.current) setStalled(false);
       if (stalled.current || !latest.current.footerShown) return;
       const { offset, viewport, content } = metrics.current;
       if (viewport > 0 && offset + viewport >= content - h(kLoadMoreFooterHeight)) loadMore();
     },
-    [loadMore],
+    [loadMore, setStalled],
   );
 
-  useEffect(() => {
-    stalled.current = false;
-  }, [data]);
+  useEffect(() => setStalled(false), [data, setStalled]);
   // Rows that do not fill the list leave the footer in view without a scroll: new rows, a new end
   // flag or a settled gesture look again.
   useEffect(() => checkFooter(false), [data, hasMore, refreshing, loadingMore, footerShown, checkFooter]);
@@ -214,7 +218,7 @@ export function QFRefreshList<T>({
               keyExtractor={keyExtractor}
               getItemLayout={getItemLayout}
               ItemSeparatorComponent={ItemSeparatorComponent}
-              ListFooterComponent={footerShown ? LoadMoreFooter : null}
+              ListFooterComponent={footerShown ? <LoadMoreFooter spinning={!stalledShown} /> : null}
               contentContainerStyle={contentContainerStyle}
               alwaysBounceVertical
               windowSize={kWindowSize}

@@ -162,3 +162,13 @@ it('a failed load-more keeps the rows without a toast and stops paging until a r
   await bloc.settle();
   expect(calls).toHaveLength(2);
 });
+
+it('a list left while its first page is out toasts nothing when that page then fails', async () => {
+  bloc.add(kTeamListRefresh);
+  await flush();
+  await bloc.close();
+  calls[0].answer.completeError(new QFApiError(500, 500, '服务器错误'));
+  await flush();
+
+  expect(toasts).toEqual([]);
+});

@@ -54,7 +54,8 @@ export class TeamListBloc extends Bloc<TeamListEvent, TeamListState> {
           }),
         );
       } catch (error) {
-        if (generation !== this.generation) return;
+        // A closed holder's page is gone: its failure is nobody's to see.
+        if (generation !== this.generation || emit.isDone) return;
         logger.error(`TeamListBloc: fetching list ${this.type} failed`, error);
         if (this.state.teams === null || this.state.teams.length === 0) toastLoadFailure(error);
         emit(this.state.copyWith(LoadStatus.failed, { hasMore: false }));

@@ -109,3 +109,15 @@ it('a superseded fetch that fails says nothing', async () => {
   expect(toasts).toEqual([]);
   expect(bloc.state.status).toBe(LoadStatus.success);
 });
+
+it('a page left while its fetch is out toasts nothing when the fetch then fails, and still completes the completer', async () => {
+  const completer = new Completer<void>();
+  bloc.add(FetchTodayDividendsEvent(completer));
+  await flush();
+  await bloc.close();
+  calls[0].completeError(new QFApiError(500, 500, '系统繁忙'));
+  await completer.promise;
+  await flush();
+
+  expect(toasts).toEqual([]);
+});

@@ -29,7 +29,8 @@ export class TodayDividendsBloc extends Bloc<TodayDividendsEvent, TodayDividends
       if (run !== this.latest) return;
       emit(this.state.copyWith(LoadStatus.success, todayBonus));
     } catch (error) {
-      if (run !== this.latest) return;
+      // A closed holder's page is gone: its failure is nobody's to see.
+      if (run !== this.latest || emit.isDone) return;
       if (error instanceof QFApiError) void ToastHelper.showToast(error.message ?? error.toString());
       emit(this.state.copyWith(LoadStatus.failed));
     } finally {

@@ -24,6 +24,9 @@ import { DividendIncomeLayout, type IncomeExplanation } from './dividend_income_
 import { DividendInviteButton, kInviteButtonHeight } from './dividend_invite_button';
 import { DividendProgressLayout } from './dividend_progress_layout';
 
+/** Design units above the progress panel. */
+const kTopGap = 64;
+
 /** The income explanation page on the operator's web host, as the in-app web page opens it. */
 export function incomeIntroPath(webHost: string): string {
   return `/web?url=${encodeURIComponent(`${webHost}/kovtu/income-intro.html`)}&title=收益说明`;
@@ -104,7 +107,9 @@ export function DividendScene() {
   return (
     <View style={styles.page} testID="dividend-scene">
       <View style={StyleSheet.absoluteFill}>{QFImageHelper.asset('fh_dk.png', { width: '100%', height: '100%', fit: 'cover' })}</View>
-      <ScrollView contentContainerStyle={{ paddingTop: h(150), paddingBottom: h(kInviteButtonHeight + 24) }}>
+      {/* The top gap shows the background's artwork under "收益说明"; kept small enough that at 375 x 667
+          the team box rests above the fixed invitation button without a scroll. */}
+      <ScrollView contentContainerStyle={{ paddingTop: h(kTopGap), paddingBottom: h(kInviteButtonHeight + 24) }} testID="dividend-scroll">
         <DividendProgressLayout state={state} onMerge={onMerge} />
         <DividendIncomeLayout
           incomeInfo={state.incomeInfo}

@@ -24,9 +24,12 @@ export function MineHeaderView() {
           {avatarUrl !== '' ? QFImageHelper.network(avatarUrl, { width: '100%', height: '100%', fit: 'cover' }) : null}
         </View>
         <View style={[styles.column, { marginLeft: w(12) }]}>
-          <BorderText strokeWidth={1.5} strokeColor="#6B3A12" numberOfLines={1} style={[styles.nick, { fontSize: sp(18) }]} testID="mine-nickname">
-            {nickName}
-          </BorderText>
+          {/* An outlined text centres itself in its box: this box is only as wide as the name, at the left. */}
+          <View style={styles.nickBox}>
+            <BorderText strokeWidth={1.5} strokeColor="#6B3A12" numberOfLines={1} style={[styles.nick, { fontSize: sp(18) }]} testID="mine-nickname">
+              {nickName}
+            </BorderText>
+          </View>
           <View style={[styles.line, { marginTop: h(6) }]}>
             <Text style={[styles.text, { fontSize: sp(13) }]} testID="mine-invite-code">{`邀请码：${inviteCode}`}</Text>
             <Pressable
@@ -64,6 +67,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { borderWidth: 3, borderColor: '#FFC94A', backgroundColor: '#F2E6D0', overflow: 'hidden' },
   column: { flex: 1 },
+  nickBox: { alignSelf: 'flex-start', maxWidth: '100%' },
   nick: { color: '#FFFFFF' },
   line: { flexDirection: 'row', alignItems: 'center' },
   text: { color: '#FFFFFF' },
