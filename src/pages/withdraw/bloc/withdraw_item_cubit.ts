@@ -2,6 +2,8 @@ import { Cubit } from '@/utils/bloc/cubit';
 
 /** The selected amount option, by its "setting" (fen); null while no option is offered. */
 export class WithdrawItemCubit extends Cubit<number | null> {
+  // Public: Cubit's own constructor is protected.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(initial: number | null) {
     super(initial);
   }
