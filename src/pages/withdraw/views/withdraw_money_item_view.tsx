@@ -40,7 +40,7 @@ export function WithdrawMoneyItemView({ novice, selected, setting, onTap }: With
       </View>
       {novice ? (
         <View style={styles.badge} pointerEvents="none" testID="withdraw-novice-badge">
-          {QFImageHelper.asset('ic_novice_withdrawal.png', { width: w(30), height: w(30) })}
+          {QFImageHelper.asset('ic_novice_withdrawal.png', { width: w(33), height: w(22.5) })}
         </View>
       ) : null}
     </Pressable>
