@@ -15,6 +15,7 @@ import { logger } from '@/utils/logger';
 import { h, sp, w } from '@/utils/screen_util';
 import { ToastHelper } from '@/utils/toast_helper';
 import { CaptchaDialog } from '@/views/captcha/captcha_dialog';
+import { solvedCaptcha } from '@/views/captcha/solved_captcha';
 import { DialogHelper } from '@/views/dialog_helper';
 import { QFNormalDialog } from '@/views/dialogs/qf_normal_dialog';
 import { QFImageHelper } from '@/views/qf_image_helper';
@@ -132,13 +133,8 @@ function WithdrawButton() {
       const result = await CaptchaDialog.show(router);
       // The wallet went away under the captcha: nothing left to send.
       if (!mounted.current) return;
-      if (result === null) {
-        void ToastHelper.showToast('您取消了验证');
-      } else if ('ticket' in result && result.ticket !== null && result.randstr !== null) {
-        bloc.add(DoWithdrawEvent(amount, result.ticket, result.randstr));
-      } else {
-        void ToastHelper.showToast(`result: ${'error' in result ? result.error : '验证失败, 请重试'}`);
-      }
+      const solved = solvedCaptcha(result);
+      if (solved !== null) bloc.add(DoWithdrawEvent(amount, solved.ticket, solved.randstr));
     } finally {
       inCaptcha.current = false;
     }
