@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { control, perTestApp, waitForTopPath } from './browser';
+import { pickMonth } from './pick_month';
 import { scriptSplashAdNoFill, seedStoreOnce, storedSignIn } from './seeds';
 
 jest.setTimeout(120000);
@@ -143,18 +144,7 @@ describe('the withdrawal records', () => {
     const pad = (n: number) => String(n).padStart(2, '0');
     const now = new Date();
     const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    await byTestId(page, 'qf-date-time-selecter-label').tap();
-    await byTestId(page, 'qf-month-sheet-confirm').waitFor();
-    const turn = async (testID: string, row: number) => {
-      await byTestId(page, testID).evaluate((node, top) => {
-        node.scrollTop = top;
-        node.dispatchEvent(new Event('scroll', { bubbles: true }));
-      }, row * 30);
-      await page.waitForTimeout(600);
-    };
-    await turn('qf-date-picker-year', before.getFullYear() - 2022);
-    await turn('qf-date-picker-month', before.getMonth());
-    await byTestId(page, 'qf-month-sheet-confirm').tap();
+    await pickMonth(page, before);
     const monthText = `${before.getFullYear()}-${pad(before.getMonth() + 1)}`;
     await page.locator('[data-testid="withdraw-record-item"]').first().getByText(monthText, { exact: false }).waitFor();
     const monthKey = `${before.getFullYear()}_${pad(before.getMonth() + 1)}`;

@@ -19,20 +19,12 @@ import { Completer } from '@/utils/completer';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { LoadStatus } from '@/utils/load_status';
 import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
+import { fakeWithdrawRepository, withdrawInfoJson } from './testing/fake_withdraw_repository';
 import { WithdrawPage } from './withdraw_page';
 
 const toasts = capturedToasts();
 
-const info = (overrides: Partial<WithdrawInfo> = {}): WithdrawInfo => ({
-  balance: 52300,
-  withdrawSetting: [
-    { setting: 30, type: 1 },
-    { setting: 150, type: 0 },
-    { setting: 1500, type: 0 },
-  ],
-  withdraw_content: '1.到账以微信为准\\n2.每天一次',
-  ...overrides,
-});
+const info = withdrawInfoJson;
 
 interface Shown {
   navigator: FakeStackNavigator;
@@ -43,20 +35,7 @@ interface Shown {
 }
 
 function show(user: BaseUserInfo | null = baseUserInfoJson({ user: loginUserInfoJson({ balance: 52300 }) })): Shown {
-  const loads: Completer<WithdrawInfo>[] = [];
-  const withdrawals: Shown['withdrawals'] = [];
-  const repository = {
-    showWithdrawInfo: () => {
-      const answer = new Completer<WithdrawInfo>();
-      loads.push(answer);
-      return answer.promise;
-    },
-    withdraw: (...args: unknown[]) => {
-      const answer = new Completer<QFResponse>();
-      withdrawals.push({ args, answer });
-      return answer.promise;
-    },
-  } as unknown as WithdrawRepository;
+  const { repository, loads, withdrawals } = fakeWithdrawRepository();
   const state = new UserState(user === null ? LoadStatus.initial : LoadStatus.success, user);
   const userBloc = { state, subscribe: () => () => undefined, add: () => undefined } as unknown as UserBloc;
   const events: string[] = [];

@@ -7,6 +7,7 @@ import type { UserEvent } from '@/blocs/user/user_event';
 import type { WithdrawInfo } from '@/repository/withdraw/model/withdraw_info';
 import { Completer } from '@/utils/completer';
 import { LoadingOverlay } from '@/utils/loading_overlay';
+import { fakeWithdrawRepository, withdrawInfoJson } from '../testing/fake_withdraw_repository';
 import { kWithdrawFailedText, kWithdrawUnknownText, WithdrawBloc } from './withdraw_bloc';
 import { DoWithdrawEvent, FetchWithdrawInfoEvent } from './withdraw_event';
 import {
@@ -21,14 +22,7 @@ import {
 
 const toasts = capturedToasts();
 
-const info = (balance = 52300): WithdrawInfo => ({
-  balance,
-  withdrawSetting: [
-    { setting: 30, type: 1 },
-    { setting: 150, type: 0 },
-  ],
-  withdraw_content: '注意',
-});
+const info = (balance = 52300): WithdrawInfo => withdrawInfoJson({ balance, withdrawSetting: [{ setting: 30, type: 1 }, { setting: 150, type: 0 }], withdraw_content: '注意' });
 
 interface World {
   bloc: WithdrawBloc;
@@ -39,24 +33,9 @@ interface World {
 }
 
 function world(scale = 100): World {
-  const loads: Completer<WithdrawInfo>[] = [];
-  const withdrawals: World['withdrawals'] = [];
+  const { repository, loads, withdrawals } = fakeWithdrawRepository();
   const userEvents: UserEvent[] = [];
-  const bloc = new WithdrawBloc(
-    {
-      showWithdrawInfo: () => {
-        const answer = new Completer<WithdrawInfo>();
-        loads.push(answer);
-        return answer.promise;
-      },
-      withdraw: (...args: unknown[]) => {
-        const answer = new Completer<QFResponse>();
-        withdrawals.push({ args, answer });
-        return answer.promise;
-      },
-    },
-    { userBloc: { add: (event) => userEvents.push(event) }, scale: () => scale },
-  );
+  const bloc = new WithdrawBloc(repository, { userBloc: { add: (event) => userEvents.push(event) }, scale: () => scale });
   const states: WithdrawState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { bloc, loads, withdrawals, userEvents, states };
