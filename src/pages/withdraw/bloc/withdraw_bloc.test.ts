@@ -249,12 +249,16 @@ describe('withdrawing', () => {
     expect(LoadingOverlay.isShow).toBe(false);
   });
 
-  it('a result state accepts a further withdrawal', async () => {
+  it('a result state accepts a further withdrawal, and an answer alike is published again', async () => {
     const w = await loaded();
     w.bloc.add(DoWithdrawEvent(30));
-    w.withdrawals[0].answer.completeError(new QFApiError(801, 200, null));
+    w.withdrawals[0].answer.completeError(new QFApiError(801, 200, '审核中'));
     await w.bloc.settle();
     w.bloc.add(DoWithdrawEvent(30));
     expect(w.withdrawals).toHaveLength(2);
+    w.withdrawals[1].answer.completeError(new QFApiError(801, 200, '审核中'));
+    await w.bloc.settle();
+    expect(w.states).toHaveLength(2);
+    expect(w.states.every((state) => state instanceof WithdrawDoWaitCompleteState)).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
 import type { WithdrawInfo } from '@/repository/withdraw/model/withdraw_info';
-import { fieldsEqual } from '@/utils/bloc/equality';
 
 /** Before the first load has ended. */
 export class WithdrawInitial {
@@ -30,8 +29,13 @@ export class WithdrawDoState {
     readonly message: string,
   ) {}
 
+  /**
+   * Every answer is news to the user: a second withdrawal answered alike
+   * (sent while the reload after the first still runs) shows its dialog or
+   * page again, so a result state is only ever equal to itself.
+   */
   equals(other: unknown): boolean {
-    return fieldsEqual(this, other);
+    return other === this;
   }
 }
 
