@@ -113,6 +113,21 @@ describe('the wallet', () => {
     await page.screenshot({ path: `e2e/artifacts/withdraw_refusal_${_code}.png` });
   });
 
+  it('a withdrawal the server fails: "提现中..." while it runs, then a toast, no overlay left, the balance kept; the next one goes', async () => {
+    const page = await openWallet();
+    await control('script', { method: 'POST', path: '/withdraw/withdraw', status: 500, delayMs: 800 });
+    await byTestId(page, 'withdraw-button').tap();
+    await byTestId(page, 'loading-overlay').getByText('提现中...').waitFor();
+    await page.getByText('网络异常，请稍后重试').waitFor();
+    await byTestId(page, 'loading-overlay').waitFor({ state: 'detached' });
+    expect(await byTestId(page, 'withdraw-balance-yuan').innerText()).toBe('≈5.23元');
+    expect(await page.locator('[data-testid="withdraw-notice"]').count()).toBe(0);
+
+    await byTestId(page, 'withdraw-button').tap();
+    await byTestId(page, 'withdraw-notice').waitFor();
+    await byTestId(page, 'withdraw-balance-yuan').getByText('≈4.93元').waitFor();
+  });
+
   it('a failed first load shows the failed view, and its retry loads the wallet', async () => {
     await control('script', { method: 'GET', path: '/withdraw/show_info', status: 500 });
     const { page } = await apps.open('/', async (p) => {
