@@ -239,6 +239,22 @@ describe('withdrawing', () => {
     expect(w.withdrawals).toHaveLength(2);
   });
 
+  it('without the user holder the unknown outcome still reloads the wallet and then takes withdrawals again', async () => {
+    const { repository, loads, withdrawals } = fakeWithdrawRepository();
+    const bloc = new WithdrawBloc(repository, { scale: () => 100 });
+    bloc.add(FetchWithdrawInfoEvent());
+    loads[0].complete(info());
+    await bloc.settle();
+    bloc.add(DoWithdrawEvent(30));
+    withdrawals[0].answer.completeError(new HttpError('timeout', 'late'));
+    await flush();
+    expect(bloc.isWithdrawing).toBe(true);
+    loads[1].complete(info(49300));
+    await bloc.settle();
+    expect(bloc.isWithdrawing).toBe(false);
+    expect(bloc.heldBalance).toBe(49300);
+  });
+
   it('a page closed mid-withdrawal publishes nothing and leaves no overlay up', async () => {
     const w = await loaded();
     w.bloc.add(DoWithdrawEvent(150, 't', 'r'));

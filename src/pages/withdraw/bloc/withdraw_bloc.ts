@@ -141,9 +141,12 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
   }
 
   private async reloadAfterUnknownOutcome(emit: Emitter<WithdrawState>): Promise<void> {
-    const user = new Completer<BaseUserInfo>();
-    if (this.userBloc !== null) this.userBloc.add(FetchUserInfoEvent(user));
-    else user.complete(null as unknown as BaseUserInfo);
-    await Promise.allSettled([this.fetchInfo(emit), user.promise]);
+    const reloads: Promise<unknown>[] = [this.fetchInfo(emit)];
+    if (this.userBloc !== null) {
+      const user = new Completer<BaseUserInfo>();
+      this.userBloc.add(FetchUserInfoEvent(user));
+      reloads.push(user.promise);
+    }
+    await Promise.allSettled(reloads);
   }
 }
