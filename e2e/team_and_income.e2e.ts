@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { control, perTestApp, waitForTopPath } from './browser';
 import { openSignedInAt } from './open_signed_in';
+import { pickMonth } from './pick_month';
 import { pageThroughTeam } from './team_list_paging';
 
 jest.setTimeout(120000);
@@ -143,18 +144,7 @@ describe('the my-income page', () => {
 
     // The month before has a whole month of days: several pages.
     const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    await byTestId(page, 'qf-date-time-selecter-label').tap();
-    await byTestId(page, 'qf-month-sheet-confirm').waitFor();
-    const turn = async (testID: string, row: number) => {
-      await byTestId(page, testID).evaluate((node, top) => {
-        node.scrollTop = top;
-        node.dispatchEvent(new Event('scroll', { bubbles: true }));
-      }, row * 30);
-      await page.waitForTimeout(600);
-    };
-    await turn('qf-date-picker-year', before.getFullYear() - 2022);
-    await turn('qf-date-picker-month', before.getMonth());
-    await byTestId(page, 'qf-month-sheet-confirm').tap();
+    await pickMonth(page, before);
     const monthText = `${before.getFullYear()}-${pad(before.getMonth() + 1)}`;
     await page.locator('[data-testid="income-item"]').first().getByText(monthText, { exact: false }).waitFor();
     await page.getByText(`${before.getFullYear()}年${before.getMonth() + 1}月`).waitFor();

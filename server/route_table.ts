@@ -8,6 +8,7 @@ import { kRemoteConfigRoutes } from './handlers/remote_config_handlers';
 import { kUserAccountRoutes } from './handlers/user_account_handlers';
 import { kUserBindRoutes } from './handlers/user_bind_handlers';
 import { kUserRoutes } from './handlers/user_handlers';
+import { kWithdrawRoutes } from './handlers/withdraw_handlers';
 import type { Route } from './route';
 
 /** Every endpoint the stand-in serves; a new domain adds its handler file here. */
@@ -22,6 +23,7 @@ export const kRouteTable: readonly Route[] = [
   ...kLoginRoutes,
   ...kBonusRoutes,
   ...kIncomeRoutes,
+  ...kWithdrawRoutes,
 ];
 
 export function findRoute(method: string, path: string): Route | null {

@@ -21,6 +21,8 @@ export interface SeedUser {
   fromUid: number | null;
   isRealName: number;
   isBindWx: number;
+  /** Set by an ID-card upload: the withdrawal then answers 801 (under review). */
+  idCardUploaded?: boolean;
 }
 
 export interface StandInData {
@@ -132,6 +134,57 @@ export function seedData(hosts: SeedHosts): StandInData {
       balance: 8800,
       inviteCode: 'HL10030',
       blockchain: '0x000000000000000000000000000000000000272e',
+      fromUid: 10000,
+      isRealName: 1,
+      isBindWx: 1,
+    },
+    {
+      // Complete like 10030; a withdrawal is refused with 800 (the limit is reached, the identity must be completed).
+      uid: 10800,
+      token: 'dev-token-10800',
+      tel: '13800010800',
+      nickName: '限额玩家',
+      avatarUrl: avatar,
+      tAssets: '3000',
+      assets: '800',
+      allIncome: 52000,
+      balance: 52300,
+      inviteCode: 'HL10800',
+      blockchain: '0x0000000000000000000000000000000000002a30',
+      fromUid: 10000,
+      isRealName: 1,
+      isBindWx: 1,
+    },
+    {
+      // Complete like 10030; a withdrawal is refused with 801 (the ID-card photos are under review).
+      uid: 10801,
+      token: 'dev-token-10801',
+      tel: '13800010801',
+      nickName: '审核中玩家',
+      avatarUrl: avatar,
+      tAssets: '3000',
+      assets: '800',
+      allIncome: 52000,
+      balance: 52300,
+      inviteCode: 'HL10801',
+      blockchain: '0x0000000000000000000000000000000000002a31',
+      fromUid: 10000,
+      isRealName: 1,
+      isBindWx: 1,
+    },
+    {
+      // Complete like 10030; a withdrawal is refused with 802 (the ID-card review failed).
+      uid: 10802,
+      token: 'dev-token-10802',
+      tel: '13800010802',
+      nickName: '审核失败玩家',
+      avatarUrl: avatar,
+      tAssets: '3000',
+      assets: '800',
+      allIncome: 52000,
+      balance: 52300,
+      inviteCode: 'HL10802',
+      blockchain: '0x0000000000000000000000000000000000002a32',
       fromUid: 10000,
       isRealName: 1,
       isBindWx: 1,

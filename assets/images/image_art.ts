@@ -360,6 +360,39 @@ function redPacket(p: Painter): void {
   p.fill(ellipse(width / 2, height * 0.37, Math.min(width, height) * 0.14), kGold);
 }
 
+/** The wallet's decoration: a red packet, lighter than the red page, with gold coins before it. */
+function moneyDecoration(p: Painter): void {
+  const { width, height } = p;
+  const packet = roundRect(width * 0.3, height * 0.05, width * 0.42, height * 0.72, width * 0.05);
+  p.fill(packet, hex('#F0574A'));
+  p.fill(intersect(ellipse(width * 0.51, height * 0.02, width * 0.3, height * 0.26), packet), hex('#FF7B67'));
+  p.fill(ellipse(width * 0.51, height * 0.27, width * 0.07), kGold);
+  const coinAt = (cx: number, cy: number, r: number) => {
+    p.fill(ellipse(cx, cy, r), hex('#D9981A'));
+    p.fill(ellipse(cx, cy, r * 0.8), kGold);
+    p.fill(ring(cx, cy, r * 0.58, r * 0.1), hex('#D9981A'));
+  };
+  coinAt(width * 0.22, height * 0.74, width * 0.13);
+  coinAt(width * 0.78, height * 0.8, width * 0.11);
+  coinAt(width * 0.5, height * 0.86, width * 0.1);
+}
+
+/** The novice option's badge: an orange tag with a gold star. */
+function noviceBadge(p: Painter): void {
+  const { width, height } = p;
+  p.fill(roundRect(0, 0, width, height * 0.8, height * 0.3), hex('#FF8A00'));
+  p.fill(polygon([[width * 0.18, height * 0.8], [width * 0.38, height * 0.8], [width * 0.2, height]]), hex('#D96F00'));
+  const cx = width / 2;
+  const cy = height * 0.4;
+  const outer = height * 0.3;
+  const star = Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 === 0 ? outer : outer * 0.45;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)] as [number, number];
+  });
+  p.fill(polygon(star), kGold);
+}
+
 function uploadFrame(p: Painter): void {
   const { width, height } = p;
   const s = Math.min(width, height);
@@ -599,6 +632,8 @@ export const artwork: Readonly<Record<string, Artwork>> = {
   'ic_set_up.png': icon(setUpIcon),
   'ic_invitation_card_wexing_friend.png': icon(wechatIcon),
   'weixing_withdrawal.png': icon(wechatIcon),
+  'bg_money_background.png': { width: 150, height: 120, kind: 'picture', draw: moneyDecoration },
+  'ic_novice_withdrawal.png': { width: 44, height: 30, kind: 'picture', draw: noviceBadge },
   'ic_home_page_gold_medal.png': icon(medal(kGold)),
   'ic_home_page_silver_medal.png': icon(medal(hex('#C9CED6'))),
   'ic_home_page_bronze_medal.png': icon(medal(hex('#D08A4E'))),
@@ -622,7 +657,6 @@ export const artwork: Readonly<Record<string, Artwork>> = {
   'fh_shuxian.png': icon(verticalLine),
   ...Object.fromEntries(
     [
-      'ic_novice_withdrawal.png',
       'ic_dividend_today_data.png',
       'ic_digital_collection_element_s.png',
       'ic_collection_digital_collection.png',
@@ -650,7 +684,6 @@ export const artwork: Readonly<Record<string, Artwork>> = {
       'bg_dividend_today_data_tupian.png',
       'bg_home_page_ranking.png',
       'bg_invitation_card_sharing_process.png',
-      'bg_money_background.png',
       'bj_background.png',
       'bj_base_map.png',
       'cpbg.png',

@@ -84,8 +84,14 @@ export const pageMap: PageMap = {
     () => import('@/pages/withdraw/withdraw_wrapper_page'),
     ({ WithdrawWrapperPage }) => <WithdrawWrapperPage />,
   ),
-  WithdrawRoute: placeholder,
-  WithdrawRecordRoute: placeholder,
+  WithdrawRoute: lazyPage(
+    () => import('@/pages/withdraw/withdraw_page'),
+    ({ WithdrawPage }) => <WithdrawPage />,
+  ),
+  WithdrawRecordRoute: lazyPage(
+    () => import('@/pages/withdraw/record/withdraw_record_page'),
+    ({ WithdrawRecordPage }) => <WithdrawRecordPage />,
+  ),
   WithdrawAuthRoute: placeholder,
   CollectorWrapperRoute: lazyPage(
     () => import('@/pages/collector/collector_wrapper_page'),

@@ -13,6 +13,7 @@ import { ScreenUtil, h, sp, w } from '@/utils/screen_util';
 import { ToastHelper } from '@/utils/toast_helper';
 import { BorderText } from '@/views/border_text';
 import { CaptchaDialog } from '@/views/captcha/captcha_dialog';
+import { solvedCaptcha } from '@/views/captcha/solved_captcha';
 import { QFNormalButton } from '@/views/qf_normal_button';
 import { kNoFocusRing } from '@/views/no_focus_ring';
 import { kTitleFont } from '@/views/title_font';
@@ -81,16 +82,13 @@ export function SMSAuthView() {
       const result = await CaptchaDialog.show(router);
       // The login page went away under the captcha: nothing left to tell or to ask for.
       if (!mounted.current) return;
-      if (result === null) {
-        void ToastHelper.showToast('您取消了验证');
-      } else if ('ticket' in result && result.ticket !== null && result.randstr !== null) {
-        logger.debug('验证成功, ticket: ', `${result.ticket}, randstr: ${result.randstr}`);
+      const solved = solvedCaptcha(result);
+      if (solved !== null) {
+        logger.debug('验证成功, ticket: ', `${solved.ticket}, randstr: ${solved.randstr}`);
         analytics?.onEvent(UMActionType.click, 'qdr_10202');
-        smsAuthBloc.add(SMSAuthFetchCode(tel, result.ticket, result.randstr));
+        smsAuthBloc.add(SMSAuthFetchCode(tel, solved.ticket, solved.randstr));
         // Focus moves past the code field: the keyboard goes away.
         Keyboard.dismiss();
-      } else {
-        void ToastHelper.showToast(`result: ${'error' in result ? result.error : '验证失败, 请重试'}`);
       }
     } finally {
       inCaptcha.current = false;
