@@ -128,7 +128,10 @@ describe('the dividends and mine tabs on the web build', () => {
     await page.screenshot({ path: 'e2e/artifacts/income_intro.png' });
     await backHome(page);
 
-    await byTestId(page, 'dividend-tusunTodayAllIncome').click();
+    // A figure is no button of its own: the tap goes through it to the records behind the panel.
+    const figure = await byTestId(page, 'dividend-tusunTodayAllIncome').boundingBox();
+    if (!figure) throw new Error('the figure is not laid out');
+    await page.mouse.click(figure.x + figure.width / 2, figure.y + figure.height / 4);
     await waitForTopPath(page, (p) => p === '/record/income');
     await backHome(page);
 

@@ -25,8 +25,9 @@ export function DividendIncomeItemView({ amount, label, color, onTap, testID }: 
     </View>
   );
   return (
+    // Only the explanation is a button here; the rest lets taps through to the records behind.
     <View style={styles.item} testID={testID}>
-      <Text style={[styles.amount, { color, fontSize: sp(17) }]} numberOfLines={1} testID={testID && `${testID}-amount`}>
+      <Text style={[styles.amount, styles.noTaps, { color, fontSize: sp(17) }]} numberOfLines={1} testID={testID && `${testID}-amount`}>
         {amount}
         <Text style={{ fontSize: sp(11) }}>元</Text>
       </Text>
@@ -41,14 +42,15 @@ export function DividendIncomeItemView({ amount, label, color, onTap, testID }: 
           {labelLine}
         </Pressable>
       ) : (
-        <View style={{ paddingVertical: h(4) }}>{labelLine}</View>
+        <View style={[styles.noTaps, { paddingVertical: h(4) }]}>{labelLine}</View>
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  item: { flex: 1, alignItems: 'center' },
+  item: { flex: 1, alignItems: 'center', pointerEvents: 'box-none' },
+  noTaps: { pointerEvents: 'none' },
   amount: { fontWeight: '700' },
   labelLine: { flexDirection: 'row', alignItems: 'center' },
   label: { color: kDividendColors.brown },

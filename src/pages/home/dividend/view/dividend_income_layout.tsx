@@ -67,10 +67,12 @@ function ItemsRow({ items, info, onExplain, divided }: {
   readonly divided: boolean;
 }) {
   return (
-    <View style={[styles.row, { marginVertical: h(8) }]}>
+    <View style={[styles.row, styles.tapsThrough, { marginVertical: h(8) }]}>
       {items.map(([label, key, red, explanation], i) => (
-        <View key={key} style={styles.cell}>
-          {divided && i > 0 ? QFImageHelper.asset('fh_shuxian.png', { width: w(1), height: h(32) }) : null}
+        <View key={key} style={[styles.cell, styles.tapsThrough]}>
+          {divided && i > 0 ? (
+            <View style={styles.noTaps}>{QFImageHelper.asset('fh_shuxian.png', { width: w(1), height: h(32) })}</View>
+          ) : null}
           <DividendIncomeItemView
             amount={formatYuan(info?.[key] ?? 0)}
             label={label}
@@ -105,15 +107,20 @@ function Avatars({ urls }: { readonly urls: readonly string[] | null }) {
 /** The income figures on their paper, with the explanations and the box that leads to the team. */
 export function DividendIncomeLayout({ incomeInfo, discipleAvatars, onExplain, onRecords, onTeam }: Props) {
   return (
-    <Pressable
-      onPress={onRecords}
-      accessibilityRole="button"
-      accessibilityLabel="收益记录"
-      testID="dividend-income"
-      style={[styles.panel, { marginHorizontal: w(12), marginTop: h(12) }]}
-    >
-      <View style={StyleSheet.absoluteFill}>{QFImageHelper.asset('fh_zhizhang.png', { width: '100%', height: '100%', fit: 'fill' })}</View>
-      <View style={{ paddingHorizontal: w(10), paddingVertical: h(14) }}>
+    // The records button lies behind the figures instead of around them: the explanations and the
+    // team box are buttons of their own, and a button inside a button is no button to a browser or
+    // a screen reader. Everything above it that is not a button lets taps through to it.
+    <View style={[styles.panel, { marginHorizontal: w(12), marginTop: h(12) }]}>
+      <Pressable
+        onPress={onRecords}
+        accessibilityRole="button"
+        accessibilityLabel="收益记录"
+        testID="dividend-income"
+        style={StyleSheet.absoluteFill}
+      >
+        {QFImageHelper.asset('fh_zhizhang.png', { width: '100%', height: '100%', fit: 'fill' })}
+      </Pressable>
+      <View style={[styles.tapsThrough, { paddingHorizontal: w(10), paddingVertical: h(14) }]}>
         <ItemsRow items={kTotals} info={incomeInfo} onExplain={onExplain} divided />
         <DividendIncomeGroupTitle
           title={kExplanations.today.title}
@@ -148,12 +155,14 @@ export function DividendIncomeLayout({ incomeInfo, discipleAvatars, onExplain, o
           </View>
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { overflow: 'hidden' },
+  tapsThrough: { pointerEvents: 'box-none' },
+  noTaps: { pointerEvents: 'none' },
   row: { flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   avatar: { borderWidth: 2, borderColor: kDividendColors.avatarRing, overflow: 'hidden', backgroundColor: '#EEEEEE' },

@@ -191,7 +191,10 @@ it.each([
 it('the income panel opens the records, the team box the team, the link the explanation page', async () => {
   const { navigator, events } = show();
   await play();
-  await tap('dividend-tusunTodayAllIncome');
+  // A button inside a button is out of reach of screen readers and invalid to the browser.
+  expect(document.querySelectorAll('button button, [role="button"] [role="button"]')).toHaveLength(0);
+  expect(document.querySelectorAll('button').length).toBeGreaterThan(5);
+  await tap('dividend-income');
   await tap('dividend-team');
   await tap('dividend-intro');
   expect(navigator.pages.map((p) => p.path).slice(1)).toEqual([
