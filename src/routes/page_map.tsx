@@ -3,7 +3,14 @@ import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { lazyPage } from './lazy_page';
 import type { PageFactory, PageMap } from './page_map_context';
-import type { BindMasterRouteArgs, CollectorWrapperRouteArgs, HomeRouteArgs, TeamListRouteArgs, WebRouteArgs } from './route_args';
+import type {
+  BindMasterRouteArgs,
+  CollectorWrapperRouteArgs,
+  HomeRouteArgs,
+  RankRouteArgs,
+  TeamListRouteArgs,
+  WebRouteArgs,
+} from './route_args';
 
 const placeholder: PageFactory = (data) => <PlaceholderPage data={data} />;
 
@@ -42,7 +49,10 @@ export const pageMap: PageMap = {
     () => import('@/pages/feedback/feedback_page'),
     ({ FeedbackPage }) => <FeedbackPage />,
   ),
-  RankRoute: placeholder,
+  RankRoute: lazyPage(
+    () => import('@/pages/rank/rank_page'),
+    ({ RankPage }, data) => <RankPage index={(data.args as RankRouteArgs).index} />,
+  ),
   TeamRoute: lazyPage(
     () => import('@/pages/team/team_page'),
     ({ TeamPage }) => <TeamPage />,
