@@ -61,6 +61,7 @@ export class RankBloc extends Bloc<RankEvent, RankState> {
         if (generation !== this.generation) return;
         this.rankRuleBloc.add(ChangeRuleEvent(result.rule, result.img));
         const rows = result.rank_list;
+        if (label === 'invite') logger.debug('result: ', rows);
         if (rows.length === 0) {
           emit(this.state.copyWith(true, event.isRefresh ? [] : undefined, { status: LoadStatus.success }));
         } else {
