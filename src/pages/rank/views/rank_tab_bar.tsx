@@ -50,7 +50,7 @@ export function RankTabBar({ selected, onSelect }: RankTabBarProps) {
 
 const styles = scaledStyles(() => ({
   bar: { width: w(351), height: h(47), alignSelf: 'center' },
-  row: { ...{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }, flexDirection: 'row', padding: h(4) },
+  row: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row', padding: h(4) },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   selected: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontFamily: kTitleFont, fontSize: sp(18), fontWeight: '700' },
