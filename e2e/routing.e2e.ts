@@ -19,11 +19,16 @@ it('slides a pushed page in from the right and returns the pop result to the pus
   const app = await apps.open('/', (page) => seedStoreOnce(page, kSignedIn));
   const { page } = app;
   await waitForTopPath(page, (p) => p === '/home');
+  const rank = testId('rank-page');
+  // The rankings page loads its code when first shown: open it once, so the slide below moves the page itself.
+  void page.evaluate(() => void (globalThis as unknown as { __qfTest: { push(p: string): Promise<unknown> } }).__qfTest.push('/rank'));
+  await page.waitForSelector(rank);
+  await page.evaluate(() => (globalThis as unknown as { __qfTest: { pop(): boolean } }).__qfTest.pop());
+  await page.waitForSelector(rank, { state: 'detached' });
   await page.evaluate(() => {
     const w = globalThis as unknown as { __qfTest: { push(p: string): Promise<unknown> }; __pushed: Promise<unknown> };
     w.__pushed = w.__qfTest.push('/rank?index=1');
   });
-  const rank = testId('placeholder-RankRoute');
   await page.waitForSelector(rank, { state: 'attached' });
   const lefts: number[] = [];
   for (let i = 0; i < 8; i++) {

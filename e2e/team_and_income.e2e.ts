@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { control, perTestApp, waitForTopPath } from './browser';
 import { openSignedInAt } from './open_signed_in';
 import { pickMonth } from './pick_month';
+import { pullDown } from './pull_down';
 import { pageThroughTeam } from './team_list_paging';
 
 jest.setTimeout(120000);
@@ -25,16 +26,6 @@ async function open(path: string): Promise<Page> {
   const page = await openSignedInAt(apps, path);
   await page.waitForTimeout(450);
   return page;
-}
-
-/** A finger pulled 240 px down from `fromY`, through the browser's own touch input. */
-async function pullDown(page: Page, fromY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: fromY }] });
-  for (let i = 1; i <= 12; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: fromY + 20 * i }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function analyticsEvents(): Promise<string[]> {

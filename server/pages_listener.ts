@@ -6,6 +6,7 @@ import { CaptchaStandIn } from './captcha_stand_in';
 import { demoGamePage } from './demo_game_page';
 import { send } from './http_io';
 import { kShareBackgroundPath, kShareBackgrounds } from './share_backgrounds';
+import { rankHeaderPng } from './rank_header_png';
 
 // The app's own page-side bridge script: in the web build the framed page must load it itself.
 const kBridgeScriptPath = '/bridge/es7.js';
@@ -54,11 +55,13 @@ const kPages: Readonly<Record<string, { type: string; body: string | Buffer }>> 
   '/agreement.html': { type: 'text/html; charset=utf-8', body: webPage('用户服务协议') },
   '/privacy.html': { type: 'text/html; charset=utf-8', body: webPage('隐私政策') },
   '/site.html': { type: 'text/html; charset=utf-8', body: webPage('呼噜岛') },
+  '/rank/rule.html': { type: 'text/html; charset=utf-8', body: webPage('排行榜规则') },
   [kBridgeScriptPath]: { type: 'text/javascript; charset=utf-8', body: kBridgeScriptEs7 },
   [kGameScriptPath]: { type: 'text/javascript; charset=utf-8', body: kBridgeScriptEs5 },
   [kBootstrapPath]: { type: 'text/javascript; charset=utf-8', body: kBootstrapScript },
   '/images/avatar.png': { type: 'image/png', body: kAvatarPng },
   ...Object.fromEntries(kShareBackgrounds.map((body, i) => [kShareBackgroundPath(i + 1), { type: 'image/png', body }])),
+  '/images/rank_header.png': { type: 'image/png', body: rankHeaderPng() },
 };
 
 /**

@@ -4,6 +4,7 @@ import { kConfigRoutes } from './handlers/config_handlers';
 import { kIncomeRoutes } from './handlers/income_handlers';
 import { kLoginRoutes } from './handlers/login_handlers';
 import { kPushRoutes } from './handlers/push_handlers';
+import { kRankRoutes } from './handlers/rank_handlers';
 import { kRemoteConfigRoutes } from './handlers/remote_config_handlers';
 import { kUserAccountRoutes } from './handlers/user_account_handlers';
 import { kUserBindRoutes } from './handlers/user_bind_handlers';
@@ -24,6 +25,7 @@ export const kRouteTable: readonly Route[] = [
   ...kBonusRoutes,
   ...kIncomeRoutes,
   ...kWithdrawRoutes,
+  ...kRankRoutes,
 ];
 
 export function findRoute(method: string, path: string): Route | null {

@@ -8,6 +8,7 @@ import type {
   CollectorWrapperRouteArgs,
   HomeRouteArgs,
   ShareRouteArgs,
+  RankRouteArgs,
   TeamListRouteArgs,
   WebRouteArgs,
 } from './route_args';
@@ -49,7 +50,10 @@ export const pageMap: PageMap = {
     () => import('@/pages/feedback/feedback_page'),
     ({ FeedbackPage }) => <FeedbackPage />,
   ),
-  RankRoute: placeholder,
+  RankRoute: lazyPage(
+    () => import('@/pages/rank/rank_page'),
+    ({ RankPage }, data) => <RankPage index={(data.args as RankRouteArgs).index} />,
+  ),
   TeamRoute: lazyPage(
     () => import('@/pages/team/team_page'),
     ({ TeamPage }) => <TeamPage />,

@@ -46,6 +46,19 @@ jest.mock('@/pages/home/home_page', () => {
   };
 });
 
+// The real rankings page needs the app's repositories; a stand-in shows the index the route read.
+jest.mock('@/pages/rank/rank_page', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory may only require */
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    RankPage: function RankPage({ index }: { index: number }) {
+      return createElement(Text, { testID: 'rank-page' }, `index ${index}`);
+    },
+  };
+});
+
 const pass: AutoRouteGuard = { onNavigation: (resolver) => resolver.next(true) };
 
 /** Runs timers (animations, the splash hold) and the promise work they start. */
@@ -104,7 +117,7 @@ it('shows a pushed page over the one below and hands its pop result to the pushe
   act(() => {
     opened = router.push('/rank?index=1');
   });
-  expect(screen.getByTestId('placeholder-RankRoute').textContent).toContain('RankRouteArgs{key: null, index: 1}');
+  expect((await screen.findByTestId('rank-page')).textContent).toBe('index 1');
   expect(screen.getByTestId('splash-page')).toBeTruthy();
 
   act(() => {
@@ -112,7 +125,7 @@ it('shows a pushed page over the one below and hands its pop result to the pushe
   });
   await expect(opened).resolves.toBe('picked');
   await elapse(300);
-  expect(screen.queryByTestId('placeholder-RankRoute')).toBeNull();
+  expect(screen.queryByTestId('rank-page')).toBeNull();
   expect(screen.getByTestId('splash-page')).toBeTruthy();
 });
 
