@@ -3,7 +3,14 @@ import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { lazyPage } from './lazy_page';
 import type { PageFactory, PageMap } from './page_map_context';
-import type { BindMasterRouteArgs, CollectorWrapperRouteArgs, HomeRouteArgs, TeamListRouteArgs, WebRouteArgs } from './route_args';
+import type {
+  BindMasterRouteArgs,
+  CollectorWrapperRouteArgs,
+  HomeRouteArgs,
+  TeamListRouteArgs,
+  WebRouteArgs,
+  WithdrawAuthRouteArgs,
+} from './route_args';
 
 const placeholder: PageFactory = (data) => <PlaceholderPage data={data} />;
 
@@ -79,7 +86,13 @@ export const pageMap: PageMap = {
   ),
   WithdrawRoute: placeholder,
   WithdrawRecordRoute: placeholder,
-  WithdrawAuthRoute: placeholder,
+  WithdrawAuthRoute: lazyPage(
+    () => import('@/pages/withdraw_auth/withdraw_auth_page'),
+    ({ WithdrawAuthPage }, data) => {
+      const args = data.args as WithdrawAuthRouteArgs;
+      return <WithdrawAuthPage isAudit={args.isAudit} auditStatusIndex={args.auditStatusIndex} />;
+    },
+  ),
   CollectorWrapperRoute: lazyPage(
     () => import('@/pages/collector/collector_wrapper_page'),
     ({ CollectorWrapperPage }, data) => (

@@ -26,7 +26,12 @@ export class PhotoFiles {
     this.remove(uri);
   }
 
-  /** Deletes every file; with `close`, later files are deleted as they come. */
+  /** Takes files again after a close (React StrictMode unmounts and mounts a page at once). */
+  open(): void {
+    this.closed = false;
+  }
+
+  /** Deletes every file; with `close`, later files are deleted as they come, until `open`. */
   removeAll({ close = false }: { readonly close?: boolean } = {}): void {
     if (close) this.closed = true;
     for (const uri of this.uris) this.remove(uri);
