@@ -167,6 +167,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-screen-orientation',
       // Plain http only for the development profile's local stand-in.
       ['expo-build-properties', { android: { usesCleartextTraffic: profile === 'development' } }],
+      // Photos of the ID card only: no microphone, no barcode scanner, no gallery access.
+      [
+        'expo-camera',
+        {
+          cameraPermission: '允许$(PRODUCT_NAME)使用相机，以拍摄身份证照片完成提现认证',
+          recordAudioAndroid: false,
+          barcodeScannerEnabled: false,
+        },
+      ],
     ],
     extra: { settings },
   };

@@ -2,6 +2,9 @@ import { androidManifestProblems } from './android_manifest_problems';
 
 const INTERNET = '<uses-permission android:name="android.permission.INTERNET"/>';
 const INSTALL = '<uses-permission android:name="android.permission.REQUEST_INSTALL_PACKAGES"/>';
+const CAMERA = '<uses-permission android:name="android.permission.CAMERA"/>';
+const AUDIO = '<uses-permission android:name="android.permission.RECORD_AUDIO"/>';
+const AUDIO_BLOCKED = '<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>';
 const INSTALL_BLOCKED = '<uses-permission android:name="android.permission.REQUEST_INSTALL_PACKAGES" tools:node="remove"/>';
 const APP_CLEARTEXT = '<application android:name=".MainApplication" android:usesCleartextTraffic="true"><activity android:name=".MainActivity"/></application>';
 const APP_PLAIN = '<application android:name=".MainApplication"><activity android:name=".MainActivity"/></application>';
@@ -18,33 +21,36 @@ function manifest(...body: string[]): string {
 }
 
 it.each([
-  ['a development build with both permissions and http allowed', manifest(INTERNET, INSTALL, APP_CLEARTEXT), true, []],
-  ['a production build without the http switch', manifest(INTERNET, INSTALL, APP_PLAIN), false, []],
-  ['a production build with the switch written as false', manifest(INTERNET, INSTALL, APP_CLEARTEXT_OFF), false, []],
+  ['a development build with both permissions and http allowed', manifest(INTERNET, INSTALL, CAMERA, APP_CLEARTEXT), true, []],
+  ['a production build without the http switch', manifest(INTERNET, INSTALL, CAMERA, APP_PLAIN), false, []],
+  ['a production build with the switch written as false', manifest(INTERNET, INSTALL, CAMERA, APP_CLEARTEXT_OFF), false, []],
   [
     'a development build that lost the http switch',
-    manifest(INTERNET, INSTALL, APP_PLAIN),
+    manifest(INTERNET, INSTALL, CAMERA, APP_PLAIN),
     true,
     ['android:usesCleartextTraffic is not "true": the development build cannot reach the http stand-in'],
   ],
   [
     'a production build that allows http',
-    manifest(INTERNET, INSTALL, APP_CLEARTEXT),
+    manifest(INTERNET, INSTALL, CAMERA, APP_CLEARTEXT),
     false,
     ['android:usesCleartextTraffic is "true": this build would allow plain http'],
   ],
   [
     'a build without the APK installer permission',
-    manifest(INTERNET, APP_CLEARTEXT),
+    manifest(INTERNET, CAMERA, APP_CLEARTEXT),
     true,
     ['permission android.permission.REQUEST_INSTALL_PACKAGES missing'],
   ],
   [
     'a build whose installer permission is listed only to be removed',
-    manifest(INTERNET, INSTALL_BLOCKED, APP_CLEARTEXT),
+    manifest(INTERNET, INSTALL_BLOCKED, CAMERA, APP_CLEARTEXT),
     true,
     ['permission android.permission.REQUEST_INSTALL_PACKAGES missing'],
   ],
+  ['a build without the camera permission', manifest(INTERNET, INSTALL, APP_CLEARTEXT), true, ['permission android.permission.CAMERA missing']],
+  ['a build that asks for the microphone', manifest(INTERNET, INSTALL, CAMERA, AUDIO, APP_CLEARTEXT), true, ['permission android.permission.RECORD_AUDIO requested']],
+  ['a build whose microphone permission is listed only to be removed', manifest(INTERNET, INSTALL, CAMERA, AUDIO_BLOCKED, APP_CLEARTEXT), true, []],
   [
     'a build without any permission or application',
     '<manifest xmlns:android="http://schemas.android.com/apk/res/android"></manifest>',
@@ -52,6 +58,7 @@ it.each([
     [
       'permission android.permission.INTERNET missing',
       'permission android.permission.REQUEST_INSTALL_PACKAGES missing',
+      'permission android.permission.CAMERA missing',
       'no <application> element',
     ],
   ],

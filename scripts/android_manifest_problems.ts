@@ -1,10 +1,17 @@
 import { XML } from 'expo/config-plugins';
 
-/** What the app cannot do without: its API and web view, and installing a downloaded upgrade APK. */
+/**
+ * What the app cannot do without: its API and web view, installing a downloaded upgrade APK,
+ * and the camera for the ID-card photos.
+ */
 export const kRequiredAndroidPermissions = [
   'android.permission.INTERNET',
   'android.permission.REQUEST_INSTALL_PACKAGES',
+  'android.permission.CAMERA',
 ] as const;
+
+/** The camera takes stills only: a microphone permission would be asked for nothing. */
+export const kRefusedAndroidPermissions = ['android.permission.RECORD_AUDIO'] as const;
 
 type Element = { $?: Record<string, string> };
 type Manifest = { manifest?: { 'uses-permission'?: Element[]; application?: Element[] } };
@@ -30,6 +37,9 @@ export async function androidManifestProblems(xml: string, expected: { cleartext
   );
   for (const name of kRequiredAndroidPermissions) {
     if (!granted.has(name)) problems.push(`permission ${name} missing`);
+  }
+  for (const name of kRefusedAndroidPermissions) {
+    if (granted.has(name)) problems.push(`permission ${name} requested`);
   }
   const application = doc.manifest?.application?.[0];
   if (!application) {

@@ -21,6 +21,8 @@ export interface SeedUser {
   fromUid: number | null;
   isRealName: number;
   isBindWx: number;
+  /** Whether the user has sent ID-card photos (either upload); a withdrawal then waits on the review. */
+  idCardUploaded: boolean;
 }
 
 export interface StandInData {
@@ -68,6 +70,7 @@ export function seedData(hosts: SeedHosts): StandInData {
       fromUid: null,
       isRealName: 1,
       isBindWx: 1,
+      idCardUploaded: false,
     },
     {
       uid: 10086,
@@ -84,6 +87,7 @@ export function seedData(hosts: SeedHosts): StandInData {
       fromUid: 10000,
       isRealName: 1,
       isBindWx: 1,
+      idCardUploaded: false,
     },
     {
       // A fresh account: no inviter, WeChat not bound, no real name.
@@ -101,6 +105,7 @@ export function seedData(hosts: SeedHosts): StandInData {
       fromUid: null,
       isRealName: 0,
       isBindWx: 0,
+      idCardUploaded: false,
     },
     {
       // Fresh, and the number behind the simulated carrier's one-tap login.
@@ -118,6 +123,7 @@ export function seedData(hosts: SeedHosts): StandInData {
       fromUid: null,
       isRealName: 0,
       isBindWx: 0,
+      idCardUploaded: false,
     },
     {
       // Complete: WeChat bound, an inviter, real name done; a login goes straight home.
@@ -135,6 +141,7 @@ export function seedData(hosts: SeedHosts): StandInData {
       fromUid: 10000,
       isRealName: 1,
       isBindWx: 1,
+      idCardUploaded: false,
     },
   ];
   return {

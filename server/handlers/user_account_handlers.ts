@@ -89,10 +89,11 @@ export const kUserAccountRoutes: readonly Route[] = [
     method: 'POST',
     path: '/user/supplement_id_card_img',
     user: true,
-    handle: ({ body }) => {
+    handle: ({ body, user }) => {
       const parts = formParts(body);
       const fields = ['realName', 'IDNumber'].every((name) => parts.some((p) => p.name === name && p.filename === null));
       if (!fields || !hasPhotos(parts)) return failure(kCode.badRequest, '请上传身份证正反面照片并填写身份信息');
+      user.idCardUploaded = true;
       return ok(null, '提交成功，请等待审核');
     },
   },
@@ -100,8 +101,9 @@ export const kUserAccountRoutes: readonly Route[] = [
     method: 'POST',
     path: '/user/push_id_card_img',
     user: true,
-    handle: ({ body }) => {
+    handle: ({ body, user }) => {
       if (!hasPhotos(formParts(body))) return failure(kCode.badRequest, '请上传身份证正反面照片');
+      user.idCardUploaded = true;
       return ok(null, '提交成功，请等待审核');
     },
   },
