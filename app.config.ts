@@ -172,6 +172,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-camera',
         {
           cameraPermission: '允许$(PRODUCT_NAME)使用相机，以拍摄身份证照片完成提现认证',
+          microphonePermission: false,
           recordAudioAndroid: false,
           barcodeScannerEnabled: false,
         },
