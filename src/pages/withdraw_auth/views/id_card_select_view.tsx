@@ -18,13 +18,13 @@ export function IDCardSelectView({ title, placeholderAsset, photoUri, onTap, tes
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={styles.slot} testID={testID}>
       <Text style={[styles.title, { fontSize: sp(13), marginBottom: h(8) }]}>{title}</Text>
-      <View style={[styles.box, { width: w(255), height: w(150), borderRadius: w(8) }]}>
+      <View style={[styles.box, { width: w(255), height: w(136), borderRadius: w(8) }]}>
         {photoUri === null ? (
           QFImageHelper.asset(placeholderAsset, { width: w(199), height: w(124) })
         ) : (
           <Image
             source={{ uri: photoUri }}
-            style={{ width: w(255), height: w(150) }}
+            style={{ width: w(255), height: w(136) }}
             resizeMode="contain"
             testID={`${testID}-photo`}
           />
