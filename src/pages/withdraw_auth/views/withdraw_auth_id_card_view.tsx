@@ -95,7 +95,7 @@ export function WithdrawAuthIdCardView({ isRepeat, takePhoto, discardPhoto, onAg
   };
 
   return (
-    <View style={styles.form}>
+    <View style={styles.form} testID="withdraw-auth-id-card">
       <ScrollView style={styles.scroll} contentContainerStyle={{ paddingVertical: h(12), paddingHorizontal: w(20) }}>
         <IDCardSelectView
           title="上传身份证头像页"
