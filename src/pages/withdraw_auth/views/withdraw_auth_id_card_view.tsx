@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UMActionType } from '@/blocs/umeng/um_action_type';
 import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
 import { useBloc, useBlocState, useMaybeBloc } from '@/utils/bloc/bloc_provider';
 import { h, sp, w } from '@/utils/screen_util';
+import { IdentityField } from '@/views/dialogs/real_name/identity_field';
 import { useIdCardInput } from '@/views/dialogs/real_name/use_id_card_input';
-import type { ImageAssetName } from '@/views/image_assets';
-import { kNoFocusRing } from '@/views/no_focus_ring';
 import { QFImageHelper } from '@/views/qf_image_helper';
 import { WithdrawAuthBloc } from '../bloc/withdraw_auth_bloc';
 import {
@@ -28,29 +27,6 @@ interface Props {
   /** A photo no slot shows any more: its files can go. */
   readonly discardPhoto: (uri: string) => void;
   readonly onAgreementLink: () => void;
-}
-
-function Field(props: {
-  readonly icon: ImageAssetName;
-  readonly hint: string;
-  readonly testID: string;
-  readonly input: TextInputProps & { readonly ref?: React.Ref<TextInput> };
-}) {
-  return (
-    <View style={[styles.field, { height: h(42), borderRadius: w(8), paddingHorizontal: w(10), marginTop: h(10) }]}>
-      {QFImageHelper.asset(props.icon, { width: w(20), height: w(20) })}
-      <TextInput
-        {...props.input}
-        placeholder={props.hint}
-        accessibilityLabel={props.hint}
-        placeholderTextColor="#A59C8C"
-        returnKeyType="done"
-        autoCorrect={false}
-        style={[styles.input, kNoFocusRing, { fontSize: sp(14), marginLeft: w(8) }]}
-        testID={props.testID}
-      />
-    </View>
-  );
 }
 
 type Side = 'front' | 'back';
@@ -115,25 +91,27 @@ export function WithdrawAuthIdCardView({ isRepeat, takePhoto, discardPhoto, onAg
         {isRepeat ? (
           <View style={{ marginTop: h(16) }}>
             <Text style={[styles.note, { fontSize: sp(13) }]}>*认证失败，更正身份证和姓名提交等待人工</Text>
-            <Field
+            <View style={{ height: h(10) }} />
+            <IdentityField
               icon="ic_real_name_authentication.png"
               hint="真实姓名"
-              testID="withdraw-auth-name"
-              input={{
-                value: name,
-                keyboardType: 'default',
-                onChangeText: (text) => {
-                  setName(text);
-                  bloc.add(WithdrawAuthRealNameChangeEvent(text));
-                },
+              value={name}
+              onChangeText={(text) => {
+                setName(text);
+                bloc.add(WithdrawAuthRealNameChangeEvent(text));
               }}
+              keyboardType="default"
+              testID="withdraw-auth-name"
             />
-            <Field
+            <View style={{ height: h(10) }} />
+            <IdentityField
               icon="ic_real_name_id_card.png"
               hint="身份证号码"
-              testID="withdraw-auth-id-number"
+              value={idCard.value}
+              input={idCard.input}
               // Digits with a sign key where the platform has one; elsewhere text, so "X" can be typed.
-              input={{ ...idCard.input, value: idCard.value, keyboardType: 'numbers-and-punctuation' }}
+              keyboardType="numbers-and-punctuation"
+              testID="withdraw-auth-id-number"
             />
           </View>
         ) : null}
@@ -169,14 +147,6 @@ const styles = StyleSheet.create({
   form: { flex: 1 },
   scroll: { flex: 1 },
   note: { color: '#E53935' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#E3D6B8',
-  },
-  input: { flex: 1, color: '#333333', paddingVertical: 0 },
   agreement: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   tickRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   orange: { color: kAuthOrange },
