@@ -134,6 +134,20 @@ it('refuses an unreadable photo: the slot keeps its placeholder', async () => {
   expect(objectUrls.size).toBe(0);
 });
 
+it('opens one confirmation for two fast taps on "提交", and one upload for two on "确认并提交"', async () => {
+  const { navigator, uploads } = show({ isAudit: false, auditStatusIndex: 0 });
+  await fillFirstSubmission();
+  await tap('withdraw-auth-submit');
+  await tap('withdraw-auth-submit');
+  expect(navigator.openDialogs).toHaveLength(1);
+  const confirm = screen.getAllByTestId('confirm-dialog-confirm').at(-1)!;
+  await act(async () => {
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+  });
+  expect(uploads).toHaveLength(1);
+});
+
 it('"放弃提交" closes the confirmation without an upload', async () => {
   const { navigator, uploads, analytics } = show({ isAudit: false, auditStatusIndex: 0 });
   await fillFirstSubmission();

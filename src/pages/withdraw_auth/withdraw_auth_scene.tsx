@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UMActionType } from '@/blocs/umeng/um_action_type';
@@ -60,8 +61,11 @@ export function WithdrawAuthScene({ isAudit, auditStatusIndex, takePhoto, discar
   const showForm = !uploaded && (!isAudit || state.isRepeat);
   logger.debug(`WithdrawAuthBloc: ${String(state)}`);
 
+  // A second tap on "提交" while the confirmation is up (or coming up) opens no second one.
+  const confirming = useRef(false);
   const onSubmit = () => {
-    if (!bloc.checkComplete()) return;
+    if (confirming.current || !bloc.checkComplete()) return;
+    confirming.current = true;
     analytics?.onEvent(UMActionType.show, 'qdr_50504');
     void DialogHelper.showNormalConfirmDialog(
       router,
@@ -80,7 +84,10 @@ export function WithdrawAuthScene({ isAudit, auditStatusIndex, takePhoto, discar
           close(false);
         },
       },
-    ).then(() => analytics?.onEvent(UMActionType.close, 'qdr_50504'));
+    ).then(() => {
+      confirming.current = false;
+      analytics?.onEvent(UMActionType.close, 'qdr_50504');
+    });
   };
 
   return (
