@@ -1,5 +1,6 @@
-import * as ExifReader from 'exifreader';
+import type { ExpandedTags } from 'exifreader';
 
+import { exifReader } from './exif_reader';
 import type { PhotoMeta } from './id_card_photo_plan';
 
 function positive(value: unknown): number | null {
@@ -14,9 +15,9 @@ function positive(value: unknown): number | null {
  */
 export function readPhotoMeta(bytes: Uint8Array): PhotoMeta | null {
   if (bytes.length === 0) return null;
-  let tags: ExifReader.ExpandedTags;
+  let tags: ExpandedTags;
   try {
-    tags = ExifReader.load(bytes, { expanded: true });
+    tags = exifReader.load(bytes, { expanded: true });
   } catch {
     return null;
   }
