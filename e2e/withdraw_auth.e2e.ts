@@ -27,8 +27,8 @@ async function open(path: string): Promise<Page> {
   return page;
 }
 
-/** A JPEG drawn by the browser itself: a card-like picture of the given size. */
-async function jpeg(page: Page, width: number, height: number, color: string): Promise<Buffer> {
+/** A JPEG (or another `type`) drawn by the browser itself: a card-like picture of the given size. */
+async function jpeg(page: Page, width: number, height: number, color: string, type = 'image/jpeg'): Promise<Buffer> {
   // A script text: the test's transpiler would turn an async function into helpers the page lacks.
   const base64 = await page.evaluate<string>(`(async () => {
     const canvas = new OffscreenCanvas(${width}, ${height});
@@ -37,7 +37,7 @@ async function jpeg(page: Page, width: number, height: number, color: string): P
     context.fillRect(0, 0, ${width}, ${height});
     context.fillStyle = '#ffffff';
     context.fillRect(${width * 0.1}, ${height * 0.1}, ${width * 0.3}, ${height * 0.4});
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+    const blob = await canvas.convertToBlob({ type: '${type}', quality: 0.9 });
     const bytes = new Uint8Array(await blob.arrayBuffer());
     let text = '';
     for (let i = 0; i < bytes.length; i += 1) text += String.fromCharCode(bytes[i]);
@@ -102,7 +102,7 @@ describe('the ID-card completion page', () => {
     expect(sent[0].body).toContain('name="behind"; filename="back.jpg"');
   });
 
-  it('scales a 8000 x 6000 photo to 4096 px without holding up the page', async () => {
+  it('scales a 8000 x 6000 photo to 4096 px without holding up the page, and writes a PNG as JPEG', async () => {
     const page = await open('/withdraw/auth');
     const big = await jpeg(page, 8000, 6000, '#3a6ea5');
     // The longest gap between animation frames while the photo is read and scaled.
@@ -128,6 +128,14 @@ describe('the ID-card completion page', () => {
       return w.longestFrameGap;
     });
     console.log(`longest frame gap while an 8000 x 6000 photo was scaled: ${Math.round(gap)} ms`);
+
+    // The upload names its photos ".jpg": a picked PNG is written again as a JPEG.
+    await pickPhoto(page, 'withdraw-auth-back', { name: 'back.png', mimeType: 'image/png', buffer: await jpeg(page, 800, 500, '#a53a3a', 'image/png') });
+    await byTestId(page, 'withdraw-auth-back-photo').waitFor();
+    const stored = await byTestId(page, 'withdraw-auth-back-photo')
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => fetch(img.src).then((r) => r.blob()).then((b) => b.type));
+    expect(stored).toBe('image/jpeg');
   });
 
   it('shows an approved review as "审核通过" with nothing to press', async () => {

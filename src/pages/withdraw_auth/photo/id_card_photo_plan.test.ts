@@ -18,7 +18,7 @@ describe('planIdCardPhoto', () => {
     ['portrait, orientation 7', 3000, 4000, 7, { kind: 'reencode', width: 2400, height: 1800, quality: 0.5 }],
     ['portrait, orientation 8', 3000, 4000, 8, { kind: 'reencode', width: 2400, height: 1800, quality: 0.5 }],
   ])('%s', (_name, width, height, orientation, plan) => {
-    expect(planIdCardPhoto({ width, height, orientation, byteLength: kSmall })).toEqual(plan);
+    expect(planIdCardPhoto({ width, height, orientation, byteLength: kSmall, jpeg: true })).toEqual(plan);
   });
 
   it.each<[string, number, number, number, number, PhotoPlan]>([
@@ -28,6 +28,15 @@ describe('planIdCardPhoto', () => {
     ['a landscape file over 10 MB is written again at its size', 4000, 3000, 1, 10 * 1024 * 1024 + 1, { kind: 'reencode', width: 4000, height: 3000, quality: 0.9 }],
     ['a landscape capture of exactly 4096 px and 10 MB stays', 4096, 3072, 1, 10 * 1024 * 1024, { kind: 'asCaptured' }],
   ])('%s', (_name, width, height, orientation, byteLength, plan) => {
-    expect(planIdCardPhoto({ width, height, orientation, byteLength })).toEqual(plan);
+    expect(planIdCardPhoto({ width, height, orientation, byteLength, jpeg: true })).toEqual(plan);
+  });
+
+  it('writes a landscape file that is no JPEG (a picked PNG) again as JPEG at its size', () => {
+    expect(planIdCardPhoto({ width: 800, height: 500, orientation: 1, byteLength: kSmall, jpeg: false })).toEqual({
+      kind: 'reencode',
+      width: 800,
+      height: 500,
+      quality: 0.9,
+    });
   });
 });

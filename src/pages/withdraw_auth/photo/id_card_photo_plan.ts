@@ -9,12 +9,14 @@ const kPortraitQuality = 0.5;
 /** A landscape capture is only re-encoded when too large, and then kept sharp. */
 const kOversizeQuality = 0.9;
 
-/** What the captured file's bytes say: raw pixel size, EXIF orientation (1 when absent), file size. */
+/** What the captured file's bytes say: raw pixel size, EXIF orientation (1 when absent), file size, format. */
 export interface PhotoMeta {
   readonly width: number;
   readonly height: number;
   readonly orientation: number;
   readonly byteLength: number;
+  /** A JPEG file: the upload names its photos ".jpg", so anything else (a picked PNG) is written again. */
+  readonly jpeg: boolean;
 }
 
 /**
@@ -36,7 +38,8 @@ function isQuarterTurn(orientation: number): boolean {
  * out upright, which is landscape, because the decoder (the image manipulator on phones,
  * `createImageBitmap` on the web) turns a picture upright as it loads it: no rotation of our
  * own is added, which would turn 6 upside down and mirror 5 and 7. Any capture whose longer side
- * would pass 4096 px, or whose file is over 10 MB, is scaled to fit 4096 px and re-encoded.
+ * would pass 4096 px, or whose file is over 10 MB, is scaled to fit 4096 px and re-encoded; a
+ * file that is no JPEG (a PNG picked on the web) is written again as one.
  *
  * Android's camera writes landscape pixels tagged 6 for a photo held upright: landscape-shaped,
  * so it is used as captured. iOS writes upright pixels tagged 1: a portrait-held photo there is
@@ -45,7 +48,7 @@ function isQuarterTurn(orientation: number): boolean {
 export function planIdCardPhoto(meta: PhotoMeta): PhotoPlan {
   const landscape = meta.width >= meta.height;
   const oversize = Math.max(meta.width, meta.height) > kMaxPhotoSide || meta.byteLength > kMaxPhotoBytes;
-  if (landscape && !oversize) return { kind: 'asCaptured' };
+  if (landscape && !oversize && meta.jpeg) return { kind: 'asCaptured' };
   const [uprightWidth, uprightHeight] = isQuarterTurn(meta.orientation)
     ? [meta.height, meta.width]
     : [meta.width, meta.height];

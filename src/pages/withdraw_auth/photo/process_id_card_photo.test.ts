@@ -16,11 +16,19 @@ function fakeReencoder() {
 
 const captured = (bytes: Uint8Array): PhotoImage => ({ uri: 'cache://camera.jpg', bytes });
 
+/** A PNG's signature, header chunk and end chunk: its size, no pixels. */
+function pngHeader(width: number, height: number): Uint8Array {
+  const u32 = (n: number) => [(n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
+  const ihdr = [0x49, 0x48, 0x44, 0x52, ...u32(width), ...u32(height), 8, 2, 0, 0, 0];
+  return Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...u32(13), ...ihdr, 0, 0, 0, 0, ...u32(0), 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
+}
+
 describe('readPhotoMeta', () => {
-  it.each<[string, Uint8Array, { width: number; height: number; orientation: number } | null]>([
-    ['a JPEG with its orientation', jpegFixture({ width: 3000, height: 4000, orientation: 6 }), { width: 3000, height: 4000, orientation: 6 }],
-    ['a JPEG without EXIF (orientation 1)', jpegFixture({ width: 640, height: 480 }), { width: 640, height: 480, orientation: 1 }],
-    ['an orientation outside 1 to 8 (read as 1)', jpegFixture({ width: 640, height: 480, orientation: 42 }), { width: 640, height: 480, orientation: 1 }],
+  it.each<[string, Uint8Array, { width: number; height: number; orientation: number; jpeg: boolean } | null]>([
+    ['a JPEG with its orientation', jpegFixture({ width: 3000, height: 4000, orientation: 6 }), { width: 3000, height: 4000, orientation: 6, jpeg: true }],
+    ['a JPEG without EXIF (orientation 1)', jpegFixture({ width: 640, height: 480 }), { width: 640, height: 480, orientation: 1, jpeg: true }],
+    ['an orientation outside 1 to 8 (read as 1)', jpegFixture({ width: 640, height: 480, orientation: 42 }), { width: 640, height: 480, orientation: 1, jpeg: true }],
+    ['a PNG (no JPEG)', pngHeader(800, 500), { width: 800, height: 500, orientation: 1, jpeg: false }],
     ['not an image', new TextEncoder().encode('<html>not a photo</html>'), null],
     ['an empty file', new Uint8Array(0), null],
     ['an EXIF block cut off', jpegFixture({ width: 3000, height: 4000, orientation: 6 }).slice(0, 20), null],

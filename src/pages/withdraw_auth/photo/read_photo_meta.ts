@@ -21,10 +21,17 @@ export function readPhotoMeta(bytes: Uint8Array): PhotoMeta | null {
   } catch {
     return null;
   }
-  const header = tags.file ?? tags.png;
+  // A JPEG's frame header is in "file"; a PNG's header in "png" ("file" then holds only its type).
+  const header = tags.file?.['Image Width'] !== undefined ? tags.file : tags.png;
   const width = positive(header?.['Image Width']?.value);
   const height = positive(header?.['Image Height']?.value);
   if (width === null || height === null) return null;
   const orientation = positive(tags.exif?.Orientation?.value);
-  return { width, height, orientation: orientation !== null && orientation <= 8 ? orientation : 1, byteLength: bytes.length };
+  return {
+    width,
+    height,
+    orientation: orientation !== null && orientation <= 8 ? orientation : 1,
+    byteLength: bytes.length,
+    jpeg: bytes[0] === 0xff && bytes[1] === 0xd8,
+  };
 }
