@@ -156,6 +156,16 @@ describe('commit', () => {
     expect(bloc.state.status).toBe(LoadStatus.loading);
   });
 
+  it('hides the overlay when the answer comes after the page closed, publishing nothing more', async () => {
+    const { bloc, repository, states } = setUp(complete);
+    bloc.add(WithdrawAuthCommitEvent);
+    await bloc.close();
+    repository.calls[0].answer.complete({ code: 200, msg: null, data: null });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(LoadingOverlay.isShow).toBe(false);
+    expect(states.map((s) => s.status)).toEqual([LoadStatus.loading]);
+  });
+
   it('logs neither the name, the number nor the photos', async () => {
     const debug = jest.spyOn(logger, 'debug');
     const { bloc, repository } = setUp(repeat('张三', '110101199003071234'));
