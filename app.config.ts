@@ -169,6 +169,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-build-properties', { android: { usesCleartextTraffic: profile === 'development' } }],
       // Pictures are only ever added to the gallery, never read from it.
       ['expo-media-library', { savePhotosPermission: '允许呼噜岛将图片保存到相册', granularPermissions: ['photo'] }],
+      // Photos of the ID card only: no microphone, no barcode scanner, no gallery access.
+      [
+        'expo-camera',
+        {
+          cameraPermission: '允许$(PRODUCT_NAME)使用相机，以拍摄身份证照片完成提现认证',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+          barcodeScannerEnabled: false,
+        },
+      ],
     ],
     extra: { settings },
   };

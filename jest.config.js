@@ -29,6 +29,8 @@ module.exports = {
       moduleNameMapper: {
         ...webPreset.moduleNameMapper,
         '^@badrap/valita$': '<rootDir>/node_modules/@badrap/valita/dist/cjs/index.js',
+        // Its "browser" build is untranspiled ES modules; the CommonJS build is the node project's.
+        '^exifreader$': '<rootDir>/node_modules/exifreader/dist/exif-reader.js',
       },
       // First, so it wins over the preset's stand-in for images (which react-native-web cannot show).
       transform: { '^.+\\.(gif|jpg|jpeg|png|webp)$': '<rootDir>/test/image_asset_transformer.js', ...webPreset.transform },

@@ -2,6 +2,9 @@ import { androidManifestProblems } from './android_manifest_problems';
 
 const INTERNET = '<uses-permission android:name="android.permission.INTERNET"/>';
 const INSTALL = '<uses-permission android:name="android.permission.REQUEST_INSTALL_PACKAGES"/>';
+const CAMERA = '<uses-permission android:name="android.permission.CAMERA"/>';
+const AUDIO = '<uses-permission android:name="android.permission.RECORD_AUDIO"/>';
+const AUDIO_BLOCKED = '<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>';
 const INSTALL_BLOCKED = '<uses-permission android:name="android.permission.REQUEST_INSTALL_PACKAGES" tools:node="remove"/>';
 const GALLERY = [
   '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE"/>',
@@ -26,42 +29,45 @@ function manifest(...body: string[]): string {
 }
 
 it.each([
-  ['a development build with both permissions and http allowed', manifest(INTERNET, GALLERY, INSTALL, APP_CLEARTEXT), true, []],
-  ['a production build without the http switch', manifest(INTERNET, GALLERY, INSTALL, APP_PLAIN), false, []],
-  ['a production build with the switch written as false', manifest(INTERNET, GALLERY, INSTALL, APP_CLEARTEXT_OFF), false, []],
+  ['a development build with both permissions and http allowed', manifest(INTERNET, GALLERY, INSTALL, CAMERA, APP_CLEARTEXT), true, []],
+  ['a production build without the http switch', manifest(INTERNET, GALLERY, INSTALL, CAMERA, APP_PLAIN), false, []],
+  ['a production build with the switch written as false', manifest(INTERNET, GALLERY, INSTALL, CAMERA, APP_CLEARTEXT_OFF), false, []],
   [
     'a development build that lost the http switch',
-    manifest(INTERNET, GALLERY, INSTALL, APP_PLAIN),
+    manifest(INTERNET, GALLERY, INSTALL, CAMERA, APP_PLAIN),
     true,
     ['android:usesCleartextTraffic is not "true": the development build cannot reach the http stand-in'],
   ],
   [
     'a production build that allows http',
-    manifest(INTERNET, GALLERY, INSTALL, APP_CLEARTEXT),
+    manifest(INTERNET, GALLERY, INSTALL, CAMERA, APP_CLEARTEXT),
     false,
     ['android:usesCleartextTraffic is "true": this build would allow plain http'],
   ],
   [
     'a build without the APK installer permission',
-    manifest(INTERNET, GALLERY, APP_CLEARTEXT),
+    manifest(INTERNET, GALLERY, CAMERA, APP_CLEARTEXT),
     true,
     ['permission android.permission.REQUEST_INSTALL_PACKAGES missing'],
   ],
   [
     'a build whose installer permission is listed only to be removed',
-    manifest(INTERNET, GALLERY, INSTALL_BLOCKED, APP_CLEARTEXT),
+    manifest(INTERNET, GALLERY, INSTALL_BLOCKED, CAMERA, APP_CLEARTEXT),
     true,
     ['permission android.permission.REQUEST_INSTALL_PACKAGES missing'],
   ],
+  ['a build without the camera permission', manifest(INTERNET, GALLERY, INSTALL, APP_CLEARTEXT), true, ['permission android.permission.CAMERA missing']],
+  ['a build that asks for the microphone', manifest(INTERNET, GALLERY, INSTALL, CAMERA, AUDIO, APP_CLEARTEXT), true, ['permission android.permission.RECORD_AUDIO is asked for and never used']],
+  ['a build whose microphone permission is listed only to be removed', manifest(INTERNET, GALLERY, INSTALL, CAMERA, AUDIO_BLOCKED, APP_CLEARTEXT), true, []],
   [
     'a build that cannot add pictures to the gallery',
-    manifest(INTERNET, INSTALL, APP_CLEARTEXT),
+    manifest(INTERNET, INSTALL, CAMERA, APP_CLEARTEXT),
     true,
     ['permission android.permission.WRITE_EXTERNAL_STORAGE missing', 'permission android.permission.READ_MEDIA_IMAGES missing'],
   ],
   [
     'a build whose gallery access takes videos and audio too',
-    manifest(INTERNET, GALLERY, GALLERY_ALL_MEDIA, INSTALL, APP_CLEARTEXT),
+    manifest(INTERNET, GALLERY, GALLERY_ALL_MEDIA, INSTALL, CAMERA, APP_CLEARTEXT),
     true,
     [
       'permission android.permission.READ_MEDIA_VIDEO is asked for and never used',
@@ -77,6 +83,7 @@ it.each([
       'permission android.permission.REQUEST_INSTALL_PACKAGES missing',
       'permission android.permission.WRITE_EXTERNAL_STORAGE missing',
       'permission android.permission.READ_MEDIA_IMAGES missing',
+      'permission android.permission.CAMERA missing',
       'no <application> element',
     ],
   ],

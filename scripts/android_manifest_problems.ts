@@ -1,18 +1,27 @@
 import { XML } from 'expo/config-plugins';
 
 /**
- * What the app cannot do without: its API and web view, installing a downloaded upgrade APK, and
- * adding pictures to the gallery (writing storage before Android 10, images from Android 13).
+ * What the app cannot do without: its API and web view, installing a downloaded upgrade APK,
+ * adding pictures to the gallery (writing storage before Android 10, images from Android 13), and
+ * the camera for the ID-card photos.
  */
 export const kRequiredAndroidPermissions = [
   'android.permission.INTERNET',
   'android.permission.REQUEST_INSTALL_PACKAGES',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.CAMERA',
 ] as const;
 
-/** The gallery is for photos only: video and audio access would be asked for and never used. */
-export const kForbiddenAndroidPermissions = ['android.permission.READ_MEDIA_VIDEO', 'android.permission.READ_MEDIA_AUDIO'] as const;
+/**
+ * Asked for and never used: the gallery is for photos only (no video or audio), and the camera
+ * takes stills only (no microphone).
+ */
+export const kForbiddenAndroidPermissions = [
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.RECORD_AUDIO',
+] as const;
 
 type Element = { $?: Record<string, string> };
 type Manifest = { manifest?: { 'uses-permission'?: Element[]; application?: Element[] } };

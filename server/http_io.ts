@@ -20,14 +20,18 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
+      // Read to the end without keeping it: a socket closed mid-upload would reach the app as a
+      // transport failure instead of the 413 answer.
       if (size > kMaxBodyBytes) {
-        reject(new BodyTooLargeError('request body too large'));
-        req.destroy();
+        chunks.length = 0;
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size > kMaxBodyBytes) reject(new BodyTooLargeError('request body too large'));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
 }

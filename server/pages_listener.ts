@@ -52,6 +52,7 @@ const kPages: Readonly<Record<string, { type: string; body: string | Buffer }>> 
   '/bench/bridge.html': { type: 'text/html; charset=utf-8', body: benchBridgePage(kGameScriptPath, kBootstrapPath) },
   '/kovtu/guide.html': { type: 'text/html; charset=utf-8', body: webPage('游戏攻略') },
   '/kovtu/income-intro.html': { type: 'text/html; charset=utf-8', body: webPage('收益说明') },
+  '/kovtu/agreement.html': { type: 'text/html; charset=utf-8', body: webPage('个人劳务报酬协议') },
   '/agreement.html': { type: 'text/html; charset=utf-8', body: webPage('用户服务协议') },
   '/privacy.html': { type: 'text/html; charset=utf-8', body: webPage('隐私政策') },
   '/site.html': { type: 'text/html; charset=utf-8', body: webPage('呼噜岛') },

@@ -21,8 +21,8 @@ export interface SeedUser {
   fromUid: number | null;
   isRealName: number;
   isBindWx: number;
-  /** Set by an ID-card upload: the withdrawal then answers 801 (under review). */
-  idCardUploaded?: boolean;
+  /** Whether the user has sent ID-card photos (either upload); a withdrawal then waits on the review. */
+  idCardUploaded: boolean;
 }
 
 export interface StandInData {
@@ -70,6 +70,7 @@ export function seedData(hosts: SeedHosts): StandInData {
       fromUid: null,
       isRealName: 1,
       isBindWx: 1,
+      idCardUploaded: false,
     },
     {
       uid: 10086,
@@ -86,6 +87,7 @@ export function seedData(hosts: SeedHosts): StandInData {
       fromUid: 10000,
       isRealName: 1,
       isBindWx: 1,
+      idCardUploaded: false,
     },
     {
       // A fresh account: no inviter, WeChat not bound, no real name.
@@ -103,6 +105,7 @@ export function seedData(hosts: SeedHosts): StandInData {
       fromUid: null,
       isRealName: 0,
       isBindWx: 0,
+      idCardUploaded: false,
     },
     {
       // Fresh, and the number behind the simulated carrier's one-tap login.
@@ -120,6 +123,7 @@ export function seedData(hosts: SeedHosts): StandInData {
       fromUid: null,
       isRealName: 0,
       isBindWx: 0,
+      idCardUploaded: false,
     },
     {
       // Complete: WeChat bound, an inviter, real name done; a login goes straight home.
@@ -137,6 +141,7 @@ export function seedData(hosts: SeedHosts): StandInData {
       fromUid: 10000,
       isRealName: 1,
       isBindWx: 1,
+      idCardUploaded: false,
     },
     {
       // Complete like 10030; a withdrawal is refused with 800 (the limit is reached, the identity must be completed).
@@ -154,6 +159,7 @@ export function seedData(hosts: SeedHosts): StandInData {
       fromUid: 10000,
       isRealName: 1,
       isBindWx: 1,
+      idCardUploaded: false,
     },
     {
       // Complete like 10030; a withdrawal is refused with 801 (the ID-card photos are under review).
@@ -171,6 +177,7 @@ export function seedData(hosts: SeedHosts): StandInData {
       fromUid: 10000,
       isRealName: 1,
       isBindWx: 1,
+      idCardUploaded: false,
     },
     {
       // Complete like 10030; a withdrawal is refused with 802 (the ID-card review failed).
@@ -188,6 +195,7 @@ export function seedData(hosts: SeedHosts): StandInData {
       fromUid: 10000,
       isRealName: 1,
       isBindWx: 1,
+      idCardUploaded: false,
     },
   ];
   return {

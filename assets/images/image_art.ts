@@ -485,7 +485,8 @@ export const artwork: Readonly<Record<string, Artwork>> = {
   'ic_sign_in_correct.png': tickArt(kConsentBlue, (p) => p.fill(tick(1, 1, 10, 8, 2), kConsentBlue), 12, 10),
   'ic_sign_in_privacy_correct.png': tickArt(kWhite, (p) => p.fill(tick(0.8, 0.6, 8.4, 5.8, 1.5), kWhite), 10, 7),
   'ic_authentication_select.png': tickArt(kWhite, tickInDisc(kOrange)),
-  'sign-choice1-blue.png': tickArt(kWhite, tickInDisc(kLinkBlue)),
+  // The empty tick box under "ic_authentication_select.png": drawn ticked, an unticked agreement would read as agreed.
+  'sign-choice1-blue.png': icon((p) => p.fill(ring(p.width / 2, p.height / 2, p.width / 2, p.width * 0.1), kLinkBlue)),
   'ic_withdrawal_succeeded.png': tickArt(kWhite, tickInDisc(kTickGreen)),
 
   // Nine-slice buttons: exactly the smallest box the views allow, so their centre slices lie inside.

@@ -43,6 +43,7 @@ function register(data: StandInData, tel: string): SeedUser {
     fromUid: null,
     isRealName: 0,
     isBindWx: 0,
+    idCardUploaded: false,
   };
   data.users.set(uid, user);
   return user;

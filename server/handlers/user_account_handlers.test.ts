@@ -1,5 +1,7 @@
 import { captchaTicket } from '../../test/http/stand_in_captcha';
 import { startStandIn, type StandIn } from '../main';
+import type { SeedUser } from '../seed';
+import { kUserAccountRoutes } from './user_account_handlers';
 
 let standIn: StandIn;
 
@@ -48,6 +50,34 @@ describe('ID-card uploads', () => {
 
   it('wants a signed-in user', async () => {
     expect(await post('/user/push_id_card_img', form(photos), null)).toBe(403);
+  });
+
+  it.each<[string, string, string]>([
+    ['a first upload', '/user/push_id_card_img', ''],
+    ['a resubmission', '/user/supplement_id_card_img', 'realName=张三&IDNumber=11010519491231002X'],
+  ])('records that the user sent photos with %s, and not for a refused one', async (_name, path, fields) => {
+    const route = kUserAccountRoutes.find((r) => r.path === path && r.user)!;
+    const multipart = (parts: [string, string, string?][]) =>
+      parts.map(([name, value, file]) => `--b\r\ncontent-disposition: form-data; name="${name}"${file ? `; filename="${file}"` : ''}\r\n\r\n${value}\r\n`).join('') + '--b--\r\n';
+    const text = fields === '' ? [] : fields.split('&').map((pair) => pair.split('=') as [string, string]);
+    const user = { idCardUploaded: false } as SeedUser;
+    const context = { user, query: new URLSearchParams(), data: null!, captcha: null! } as unknown as Parameters<typeof route.handle>[0] & { user: SeedUser };
+
+    route.handle({ ...context, body: multipart([...text, photos[0]]) });
+    expect(user.idCardUploaded).toBe(false);
+    expect(route.handle({ ...context, body: multipart([...text, ...photos]) }).code).toBe(200);
+    expect(user.idCardUploaded).toBe(true);
+  });
+
+  it('answers HTTP 413 to a body over 10 MB', async () => {
+    const big = new FormData();
+    big.append('front', new Blob([new Uint8Array(10 * 1024 * 1024 + 1)]), 'front.jpg');
+    const res = await fetch(`${standIn.url}/app/api/v1/user/push_id_card_img`, {
+      method: 'POST',
+      headers: { authorization: 'dev-token-10086' },
+      body: big,
+    });
+    expect(res.status).toBe(413);
   });
 });
 

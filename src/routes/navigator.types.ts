@@ -23,8 +23,11 @@ export interface PageRouteInfo {
 export type DialogBuilder = (close: (result?: unknown) => void) => unknown;
 
 export interface DialogOptions {
-  /** 'dialog' is centred over a barrier, 'bottomSheet' slides up from the bottom. */
-  readonly kind?: 'dialog' | 'bottomSheet';
+  /**
+   * 'dialog' is centred over a barrier, 'bottomSheet' slides up from the bottom, 'fullScreen'
+   * covers the whole window (a camera, say) and has no path of its own.
+   */
+  readonly kind?: 'dialog' | 'bottomSheet' | 'fullScreen';
   /** Whether a tap on the barrier closes it (with no result). Default false. */
   readonly barrierDismissible?: boolean;
   /** Whether the back key / browser Back closes it (with no result). Default true. */

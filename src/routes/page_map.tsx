@@ -11,6 +11,7 @@ import type {
   RankRouteArgs,
   TeamListRouteArgs,
   WebRouteArgs,
+  WithdrawAuthRouteArgs,
 } from './route_args';
 
 const placeholder: PageFactory = (data) => <PlaceholderPage data={data} />;
@@ -96,7 +97,13 @@ export const pageMap: PageMap = {
     () => import('@/pages/withdraw/record/withdraw_record_page'),
     ({ WithdrawRecordPage }) => <WithdrawRecordPage />,
   ),
-  WithdrawAuthRoute: placeholder,
+  WithdrawAuthRoute: lazyPage(
+    () => import('@/pages/withdraw_auth/withdraw_auth_page'),
+    ({ WithdrawAuthPage }, data) => {
+      const args = data.args as WithdrawAuthRouteArgs;
+      return <WithdrawAuthPage isAudit={args.isAudit} auditStatusIndex={args.auditStatusIndex} />;
+    },
+  ),
   CollectorWrapperRoute: lazyPage(
     () => import('@/pages/collector/collector_wrapper_page'),
     ({ CollectorWrapperPage }, data) => (

@@ -78,7 +78,7 @@ describe('leaving entries', () => {
     );
   }
 
-  const dialog = (kind: 'dialog' | 'bottomSheet') => (router: RootRouter) =>
+  const dialog = (kind: 'dialog' | 'bottomSheet' | 'fullScreen') => (router: RootRouter) =>
     void router.showDialog(() => <Text testID="box">box</Text>, { kind });
   const pop = (router: RootRouter) => void router.pop();
 
@@ -88,6 +88,7 @@ describe('leaving entries', () => {
     ['a replaced page', 300, () => {}, (router) => void router.replace('/team'), 'splash'],
     ['a closed dialog', 150, dialog('dialog'), pop, 'box'],
     ['a closed bottom sheet', 250, dialog('bottomSheet'), pop, 'box'],
+    ['a closed full-screen dialog', 150, dialog('fullScreen'), pop, 'box'],
   ])('%s stays drawn for its %i ms, then goes', (_name, ms, open, close, testID) => {
     const router = new RootRouter(pass, pass, pass);
     show(router);

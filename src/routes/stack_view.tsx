@@ -198,6 +198,7 @@ const PageView = memo(function PageView({
 const DialogView = memo(function DialogView({ router, entry, appear, height, leaving, onGone }: EntryViewProps<DialogEntry>) {
   const scope = useMemo<PageScope>(() => ({ router, entry: null }), [router]);
   const sheet = entry.options.kind === 'bottomSheet';
+  const fullScreen = entry.options.kind === 'fullScreen';
   const durationMs = sheet ? kSheetTransitionMs : kDialogTransitionMs;
   const shown = leaving !== 'pop';
   const { barrierDismissible, barrierColor } = entry.options;
@@ -217,14 +218,14 @@ const DialogView = memo(function DialogView({ router, entry, appear, height, lea
           onPress={barrierDismissible ? () => entry.close() : undefined}
         />
       </RouteTransition>
-      <View style={[sheet ? styles.sheetHost : styles.dialogHost, styles.passThrough]}>
+      <View style={[sheet ? styles.sheetHost : fullScreen ? styles.fullScreenHost : styles.dialogHost, styles.passThrough]}>
         <RouteTransition
           shown={shown}
           appear={appear}
           durationMs={durationMs}
           fade={!sheet}
           offsetY={sheet ? height : 0}
-          style={sheet ? styles.sheet : null}>
+          style={sheet ? styles.sheet : fullScreen ? StyleSheet.absoluteFill : null}>
           <PageScopeContext.Provider value={scope}>
             <RouterContext.Provider value={router}>
               <DialogContent entry={entry} />
@@ -279,5 +280,12 @@ const styles = StyleSheet.create({
   },
   sheet: {
     alignSelf: 'stretch',
+  },
+  fullScreenHost: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
   },
 });

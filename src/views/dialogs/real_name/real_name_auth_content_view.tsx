@@ -1,75 +1,23 @@
-import { useRef, useState, type RefObject } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type NativeSyntheticEvent,
-  type TextInputChangeEventData,
-  type TextInputProps,
-} from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { UMActionType } from '@/blocs/umeng/um_action_type';
 import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
 import { appExit } from '@/sdk/app_exit/app_exit';
 import { useBloc, useMaybeBloc } from '@/utils/bloc/bloc_provider';
-import { QFImageHelper } from '@/views/qf_image_helper';
 import { h, sp, w } from '@/utils/screen_util';
 import { BorderText } from '@/views/border_text';
-import type { ImageAssetName } from '@/views/image_assets';
-import { kNoFocusRing } from '@/views/no_focus_ring';
 import { QFNormalButton } from '@/views/qf_normal_button';
 import { kTitleFont } from '@/views/title_font';
 import { RealNameBloc } from './bloc/real_name_bloc';
 import { ChangeIdCardNumberEvent, ChangeRealNameEvent, ConfirmRealNameEvent } from './bloc/real_name_event';
-import { filterIdCardInput, type TextSelection } from './id_card_input';
-import { useComposition } from './use_composition';
+import { IdentityField } from './identity_field';
+import { useIdCardInput } from './use_id_card_input';
 
 const kNotice =
   '按照国家新闻出版署发布《关于防止未成年人沉迷网络游戏的通知》相关要求:为预防青少年过度游戏，未满18岁的用户和身份信息不完整的用户将受到防沉迷系统的限制。年龄已满18周岁的玩家，在填写身份资科后，可以不受防沉迷系统影响，自由进行游戏。隐私说明:用户填写的身份信息属于用户的隐私。本游戏绝对尊重用户个人的隐私权。所以，游戏绝对不会公开、编辑或透露用户的信息内容，除非有法律许可及公安管理规定。\n\n';
 
 export const kRealNameEventId = 'qdr_10001';
-
-function Field({
-  icon,
-  hint,
-  value,
-  onChangeText,
-  keyboardType,
-  testID,
-  input,
-}: {
-  readonly icon: ImageAssetName;
-  readonly hint: string;
-  readonly value: string;
-  readonly onChangeText?: (text: string) => void;
-  readonly keyboardType: KeyboardTypeOptions;
-  readonly testID: string;
-  /** What a field with its own editing rules adds to the text input. */
-  readonly input?: Pick<TextInputProps, 'onChange' | 'onSelectionChange' | 'selection'> & {
-    readonly ref: RefObject<TextInput | null>;
-  };
-}) {
-  return (
-    <View style={[styles.field, { height: h(42), borderRadius: w(8), paddingHorizontal: w(10) }]}>
-      {QFImageHelper.asset(icon, { width: w(20), height: w(20) })}
-      <TextInput
-        {...input}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        accessibilityLabel={hint}
-        placeholderTextColor="#A59C8C"
-        keyboardType={keyboardType}
-        returnKeyType="done"
-        autoCorrect={false}
-        style={[styles.input, kNoFocusRing, { fontSize: sp(14), marginLeft: w(8) }]}
-        testID={testID}
-      />
-    </View>
-  );
-}
 
 function ButtonLabel({ children }: { readonly children: string }) {
   return (
@@ -88,53 +36,18 @@ export function RealNameAuthContentView() {
   const bloc = useBloc(RealNameBloc);
   const analytics = useMaybeBloc(UmengStatisticsCubit);
   const [name, setName] = useState('');
-  const idCardField = useRef<TextInput>(null);
-  const [idCard, setIdCard] = useState('');
-  // Set once the filters changed what was typed, so the cursor stays where the user typed.
-  const [idCardCursor, setIdCardCursor] = useState<TextSelection | undefined>(undefined);
-  // The field's filtered text and its selection before the edit under way.
-  const idCardBefore = useRef<{ text: string; selection: TextSelection | null }>({ text: '', selection: null });
-  // While an input method composes (pinyin, say), its letters stand unfiltered: filtered as they
-  // come, they would turn into "X" under the user's fingers. The commit is filtered.
-  const composing = useRef(false);
+  const idCard = useIdCardInput((text) => bloc.add(ChangeIdCardNumberEvent(text)));
 
   const onName = (text: string) => {
     setName(text);
     bloc.add(ChangeRealNameEvent(text));
   };
-  const commitIdCard = (text: string) => {
-    const edit = filterIdCardInput(idCardBefore.current.text, idCardBefore.current.selection, text);
-    // Where the field put its own cursor is known at its next selection report.
-    idCardBefore.current = { text: edit.text, selection: edit.selection };
-    setIdCard(edit.text);
-    setIdCardCursor(edit.selection ?? undefined);
-    bloc.add(ChangeIdCardNumberEvent(edit.text));
-  };
-  const onIdCardChange = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
-    const { text } = event.nativeEvent;
-    if ((event.nativeEvent as { isComposing?: boolean }).isComposing === true) {
-      composing.current = true;
-      setIdCard(text);
-      return;
-    }
-    composing.current = false;
-    commitIdCard(text);
-  };
-  useComposition(idCardField, {
-    onStart: () => {
-      composing.current = true;
-    },
-    onEnd: (text) => {
-      composing.current = false;
-      commitIdCard(text);
-    },
-  });
 
   return (
     <View style={styles.content}>
       <View style={[styles.card, { borderRadius: w(10), padding: w(12) }]}>
         <Text style={{ fontSize: sp(11), color: '#5B4A36', lineHeight: sp(16) }}>{kNotice}</Text>
-        <Field
+        <IdentityField
           icon="ic_real_name_authentication.png"
           hint="真实姓名"
           value={name}
@@ -143,20 +56,11 @@ export function RealNameAuthContentView() {
           testID="real-name-name"
         />
         <View style={{ height: h(10) }} />
-        <Field
+        <IdentityField
           icon="ic_real_name_id_card.png"
           hint="身份证号码"
-          value={idCard}
-          input={{
-            ref: idCardField,
-            onChange: onIdCardChange,
-            onSelectionChange: (event) => {
-              if (composing.current) return;
-              idCardBefore.current = { text: idCardBefore.current.text, selection: event.nativeEvent.selection };
-              setIdCardCursor(undefined);
-            },
-            selection: idCardCursor,
-          }}
+          value={idCard.value}
+          input={idCard.input}
           // Digits with a sign key where the platform has one; elsewhere text, so "X" can be typed.
           keyboardType="numbers-and-punctuation"
           testID="real-name-id-card"
@@ -197,13 +101,5 @@ export function RealNameAuthContentView() {
 const styles = StyleSheet.create({
   content: { alignSelf: 'stretch' },
   card: { backgroundColor: '#FFF6E0' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#E3D6B8',
-  },
-  input: { flex: 1, color: '#333333', paddingVertical: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

@@ -1,0 +1,2 @@
+/** The camera's `pictureSize`: undefined leaves the platform's default. */
+export type CameraPictureSize = string | undefined;
