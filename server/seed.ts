@@ -1,4 +1,5 @@
 import { seedEarnings, type SeedEarnings } from './earnings_seed';
+import { seedIm, type ImState } from './im_stand_in';
 
 /**
  * The stand-in's deterministic data. `seedData` builds a fresh copy, so a
@@ -41,6 +42,8 @@ export interface StandInData {
   earnings: Map<number, SeedEarnings>;
   /** Where the seeded images are served. */
   webHost: string;
+  /** The messaging service's groups, messages and scripted faults. */
+  im: ImState;
 }
 
 export interface SeedHosts {
@@ -150,6 +153,7 @@ export function seedData(hosts: SeedHosts): StandInData {
     smsSentAt: new Map(),
     earnings: seedEarnings(),
     webHost: hosts.webHost,
+    im: seedIm(hosts.webHost),
   };
 }
 
