@@ -6,6 +6,7 @@ import { ControlState, type Script } from './control';
 import { failure, kCode } from './envelope';
 import { scriptTeam } from './handlers/bonus_handlers';
 import { scriptLoadMode } from './handlers/config_handlers';
+import { postRedPacket } from './handlers/group_handlers';
 import { BodyTooLargeError, kApiBasePath, parseBody, readBody, send, sendJson } from './http_io';
 import { checkPw, type PwKeys } from './pw_token';
 import { findRoute } from './route_table';
@@ -122,6 +123,11 @@ export function createApiListener(options: ApiListenerOptions): ApiListener {
     if (method === 'POST' && path === '/__control/team') {
       const problem = scriptTeam(data, parseBody(req, await readBody(req)));
       sendJson(res, problem === null ? 200 : 400, problem === null ? { ok: true } : { ok: false, error: problem });
+      return;
+    }
+    if (method === 'POST' && path === '/__control/red_packet') {
+      const posted = postRedPacket(data, parseBody(req, await readBody(req)));
+      sendJson(res, 'id' in posted ? 200 : 400, 'id' in posted ? { ok: true, id: posted.id } : { ok: false, error: posted.error });
       return;
     }
     if (method === 'GET' && path === '/__control/analytics') {

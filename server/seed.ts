@@ -1,4 +1,5 @@
 import { seedEarnings, type SeedEarnings } from './earnings_seed';
+import { seedRedPackets, type SeedRedPackets } from './red_packet_seed';
 
 /**
  * The stand-in's deterministic data. `seedData` builds a fresh copy, so a
@@ -41,6 +42,8 @@ export interface StandInData {
   earnings: Map<number, SeedEarnings>;
   /** Where the seeded images are served. */
   webHost: string;
+  /** The groups' red packets and the reward ids the ad report accepted ("/group", "/ad"). */
+  redPackets: SeedRedPackets;
 }
 
 export interface SeedHosts {
@@ -150,6 +153,7 @@ export function seedData(hosts: SeedHosts): StandInData {
     smsSentAt: new Map(),
     earnings: seedEarnings(),
     webHost: hosts.webHost,
+    redPackets: seedRedPackets(),
   };
 }
 
