@@ -6,6 +6,7 @@ import { ControlState, type Script } from './control';
 import { failure, kCode } from './envelope';
 import { scriptTeam } from './handlers/bonus_handlers';
 import { scriptLoadMode } from './handlers/config_handlers';
+import { postRedPacket } from './handlers/group_handlers';
 import { BodyTooLargeError, kApiBasePath, parseBody, readBody, send, sendJson } from './http_io';
 import { imControl, imSync } from './im_stand_in';
 import { checkPw, type PwKeys } from './pw_token';
@@ -126,8 +127,13 @@ export function createApiListener(options: ApiListenerOptions): ApiListener {
       return;
     }
     if (method === 'POST' && path.startsWith('/__control/im/')) {
-      const answer = imControl(data.im, path.slice('/__control/im/'.length), parseBody(req, await readBody(req)));
+      const answer = imControl(data, path.slice('/__control/im/'.length), parseBody(req, await readBody(req)));
       sendJson(res, typeof answer === 'string' ? 400 : 200, typeof answer === 'string' ? { ok: false, error: answer } : answer);
+      return;
+    }
+    if (method === 'POST' && path === '/__control/red_packet') {
+      const posted = postRedPacket(data, parseBody(req, await readBody(req)));
+      sendJson(res, 'id' in posted ? 200 : 400, 'id' in posted ? { ok: true, id: posted.id } : { ok: false, error: posted.error });
       return;
     }
     if (method === 'GET' && path === '/__control/analytics') {

@@ -1,6 +1,8 @@
 import * as v from '@badrap/valita';
 
 import { imUserSig } from './im_user_sig';
+import { addRedPacket } from './red_packet_seed';
+import type { StandInData } from './seed';
 
 /**
  * The stand-in's messaging service: seeded groups with their members, notices
@@ -36,8 +38,6 @@ export interface ImState {
   groups: ImGroupRecord[];
   messages: ImMessageRecord[];
   nextSeq: number;
-  /** Red-packet id (as text) to the group it was posted into, for the take endpoint's check. */
-  redPackets: Map<string, string>;
   /** Users whose next poll is told they were signed in elsewhere. */
   kicked: Set<string>;
   /** Users whose next poll is told their signature expired. */
@@ -90,7 +90,6 @@ export function seedIm(webHost: string): ImState {
     groups,
     messages: [],
     nextSeq: 1,
-    redPackets: new Map(),
     kicked: new Set(),
     expired: new Set(),
     loginScripts: [],
@@ -158,8 +157,11 @@ const messageBody = v.object({
   groupID: v.string(),
   /** "redpacket" (default) as the operator posts it, or an ordinary text. */
   kind: v.union(v.literal('redpacket'), v.literal('text')).optional(),
-  /** The red-packet id: a number or a text, as the operator's payload carries it. */
+  /** The red-packet id as the payload carries it; a fresh packet of the group's ("/group") when absent. */
   id: v.union(v.number(), v.string()).optional(),
+  /** For a fresh packet: its shares and total points. */
+  allNum: v.number().optional(),
+  redPacket: v.number().optional(),
   text: v.string().optional(),
   /** The custom payload as it stands, for bad messages (overrides "id"). */
   data: v.string().optional(),
@@ -178,7 +180,8 @@ const loginBody = v.object({
 const downBody = v.object({ down: v.boolean() });
 
 /** "/__control/im/<name>": the answer's body, or a problem text. */
-export function imControl(state: ImState, name: string, body: unknown): { ok: true; [key: string]: unknown } | string {
+export function imControl(data: StandInData, name: string, body: unknown): { ok: true; [key: string]: unknown } | string {
+  const state = data.im;
   switch (name) {
     case 'message': {
       const parsed = messageBody.try(body);
@@ -194,19 +197,23 @@ export function imControl(state: ImState, name: string, body: unknown): { ok: tr
           posted.push(postText(state, m.groupID, `${m.text ?? '消息'}${suffix}`, timestamp));
           continue;
         }
-        const id = m.id === undefined ? undefined : typeof m.id === 'number' && count > 1 ? m.id + i : m.id;
-        const data = m.data ?? JSON.stringify({ id });
-        const record = post(state, {
-          groupID: m.groupID,
-          timestamp,
-          ...operator,
-          elemType: kCustomElem,
-          customElem: { data, desc: 'redpacket', extension: '' },
-        });
-        if (m.data === undefined && id !== undefined) state.redPackets.set(String(id), m.groupID);
-        posted.push(record);
+        // As the operator writes it: the id a JSON number, here beyond 2^53, so only its digits name the packet.
+        const payload =
+          m.data ??
+          (m.id !== undefined
+            ? JSON.stringify({ id: m.id })
+            : `{"id":${addRedPacket(data.redPackets, m.groupID, { allNum: m.allNum, redPacket: m.redPacket }).id}}`);
+        posted.push(
+          post(state, {
+            groupID: m.groupID,
+            timestamp,
+            ...operator,
+            elemType: kCustomElem,
+            customElem: { data: payload, desc: 'redpacket', extension: '' },
+          }),
+        );
       }
-      return { ok: true, msgIDs: posted.map((r) => r.msgID) };
+      return { ok: true, msgIDs: posted.map((r) => r.msgID), payloads: posted.map((r) => r.customElem?.data ?? null) };
     }
     case 'kick':
     case 'expire': {

@@ -1,13 +1,13 @@
 import { createHmac } from 'node:crypto';
 
-// Only the stand-in knows this key, as only the operator's server can sign for the messaging service.
-const kImSigKey = 'dev-stand-in-im-sig-key';
+// The stand-in's own secret: it signs nothing real, so it may sit in the source.
+const kStandInSigSecret = 'qf-stand-in-im-sig';
 
 /**
- * The messaging signature of a user: what "/group/get_user_sign" hands out and
- * what the stand-in's messaging service accepts at login. One function for both,
- * so the two can never drift apart.
+ * The messaging service's user signature of `uid`, as "/group/get_user_sign"
+ * hands it out and the simulated messaging login checks it: the same text for
+ * the same user every time, different for every user.
  */
-export function imUserSig(uid: number | string): string {
-  return createHmac('sha256', kImSigKey).update(`im-user:${String(uid)}`).digest('hex');
+export function imUserSig(uid: string): string {
+  return `sim-sig.${uid}.${createHmac('sha256', kStandInSigSecret).update(uid).digest('base64url')}`;
 }

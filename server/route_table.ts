@@ -1,6 +1,7 @@
 import { kAdRoutes } from './handlers/ad_handlers';
 import { kBonusRoutes } from './handlers/bonus_handlers';
 import { kConfigRoutes } from './handlers/config_handlers';
+import { kGroupRoutes } from './handlers/group_handlers';
 import { kIncomeRoutes } from './handlers/income_handlers';
 import { kLoginRoutes } from './handlers/login_handlers';
 import { kPushRoutes } from './handlers/push_handlers';
@@ -22,6 +23,7 @@ export const kRouteTable: readonly Route[] = [
   ...kLoginRoutes,
   ...kBonusRoutes,
   ...kIncomeRoutes,
+  ...kGroupRoutes,
 ];
 
 export function findRoute(method: string, path: string): Route | null {

@@ -60,7 +60,7 @@ describe('SimulatedImService', () => {
   it('logs in with the stand-in signature and lists the user groups with their last messages', async () => {
     const { im, calls } = await service();
     expect((await im.getLoginUser()).data).toBe('');
-    expect(await im.login({ userID: '10086', userSig: imUserSig(10086) })).toEqual({ code: 0, desc: '' });
+    expect(await im.login({ userID: '10086', userSig: imUserSig('10086') })).toEqual({ code: 0, desc: '' });
     expect((await im.getLoginStatus()).data).toBe(ImLoginStatus.loggedIn);
     expect((await im.getLoginUser()).data).toBe('10086');
     expect(calls).toEqual(['connecting', 'connected']);
@@ -74,7 +74,7 @@ describe('SimulatedImService', () => {
   });
 
   it.each([
-    ['another user signature', imUserSig(10000)],
+    ['another user signature', imUserSig('10000')],
     ['no signature', ''],
   ])('refuses a login with %s and stays logged out', async (_name, userSig) => {
     const { im } = await service();
@@ -97,7 +97,7 @@ describe('SimulatedImService', () => {
 
   it('delivers a posted red packet to the message and conversation listeners once, by polling', async () => {
     const { im } = await service();
-    await im.login({ userID: '10086', userSig: imUserSig(10086) });
+    await im.login({ userID: '10086', userSig: imUserSig('10086') });
     const received: ImMessage[] = [];
     const changed: ImConversation[][] = [];
     await im.addAdvancedMsgListener({ onRecvNewMessage: (m) => received.push(m) });
@@ -122,7 +122,7 @@ describe('SimulatedImService', () => {
   it('pages history newest first, 20 at a time, down to an empty page', async () => {
     const { im } = await service();
     await control('im/message', { groupID: kSeedGroupIds[1], kind: 'text', text: 'm', count: 45 });
-    await im.login({ userID: '10086', userSig: imUserSig(10086) });
+    await im.login({ userID: '10086', userSig: imUserSig('10086') });
     const pages: string[][] = [];
     let cursor: string | undefined;
     for (;;) {
@@ -140,17 +140,17 @@ describe('SimulatedImService', () => {
   it('keeps opened marks per user across a restart of the app', async () => {
     const store = new MemoryStore();
     const first = await service(store);
-    await first.im.login({ userID: '10086', userSig: imUserSig(10086) });
+    await first.im.login({ userID: '10086', userSig: imUserSig('10086') });
     expect(await first.im.setLocalCustomInt({ msgID: 'im-1', localCustomInt: 1 })).toEqual({ code: 0, desc: '' });
     await first.im.logout();
 
     const again = await service(store.reopen());
-    await again.im.login({ userID: '10086', userSig: imUserSig(10086) });
+    await again.im.login({ userID: '10086', userSig: imUserSig('10086') });
     const mine = await again.im.getGroupHistoryMessageList({ groupID: kSeedGroupIds[0], count: 20 });
     expect(mine.data?.find((m) => m.msgID === 'im-1')?.localCustomInt).toBe(1);
     await again.im.logout();
 
-    await again.im.login({ userID: '10000', userSig: imUserSig(10000) });
+    await again.im.login({ userID: '10000', userSig: imUserSig('10000') });
     const theirs = await again.im.getGroupHistoryMessageList({ groupID: kSeedGroupIds[0], count: 20 });
     expect(theirs.data?.find((m) => m.msgID === 'im-1')?.localCustomInt).toBeUndefined();
   });
@@ -160,7 +160,7 @@ describe('SimulatedImService', () => {
     ['signature expired', 'im/expire', 'expired', '10086'],
   ])('reports being %s through the stand-in and logs out', async (_name, path, call, loginUser) => {
     const { im, calls } = await service();
-    await im.login({ userID: '10086', userSig: imUserSig(10086) });
+    await im.login({ userID: '10086', userSig: imUserSig('10086') });
     await control(path, { uid: 10086 });
     await waitFor(() => calls.includes(call), call);
     expect((await im.getLoginStatus()).data).toBe(ImLoginStatus.loggedOut);
@@ -170,7 +170,7 @@ describe('SimulatedImService', () => {
 
   it('reports the connection lost and back while staying logged in', async () => {
     const { im, calls } = await service();
-    await im.login({ userID: '10086', userSig: imUserSig(10086) });
+    await im.login({ userID: '10086', userSig: imUserSig('10086') });
     await control('im/connection', { down: true });
     await waitFor(() => calls.includes(`failed ${kImCode.socketFailed}`), 'the failure');
     expect((await im.getLoginStatus()).data).toBe(ImLoginStatus.loggedIn);
@@ -183,20 +183,20 @@ describe('SimulatedImService', () => {
     const { im } = await service(new MemoryStore(), 200);
     await control('im/login', { uid: 10086, mode: 'hang' });
     const [first, second] = await Promise.all([
-      im.login({ userID: '10086', userSig: imUserSig(10086) }),
-      im.login({ userID: '10086', userSig: imUserSig(10086) }),
+      im.login({ userID: '10086', userSig: imUserSig('10086') }),
+      im.login({ userID: '10086', userSig: imUserSig('10086') }),
     ]);
     expect(first.code).toBe(kImCode.loginTimeout);
     expect(second).toBe(first);
     expect((await im.getLoginStatus()).data).toBe(ImLoginStatus.loggedOut);
     // The next try starts afresh.
-    expect((await im.login({ userID: '10086', userSig: imUserSig(10086) })).code).toBe(0);
+    expect((await im.login({ userID: '10086', userSig: imUserSig('10086') })).code).toBe(0);
   });
 
   it('drops a login abandoned by logout: its late answer logs nobody in', async () => {
     const { im } = await service();
     im.script.login('hang');
-    const pending = im.login({ userID: '10086', userSig: imUserSig(10086) });
+    const pending = im.login({ userID: '10086', userSig: imUserSig('10086') });
     expect((await im.getLoginStatus()).data).toBe(ImLoginStatus.loggingIn);
     expect(await im.logout()).toEqual({ code: 0, desc: '' });
     expect((await im.getLoginStatus()).data).toBe(ImLoginStatus.loggedOut);
