@@ -1,6 +1,7 @@
 import { kAdRoutes } from './handlers/ad_handlers';
 import { kBonusRoutes } from './handlers/bonus_handlers';
 import { kConfigRoutes } from './handlers/config_handlers';
+import { kGroupRoutes } from './handlers/group_handlers';
 import { kIncomeRoutes } from './handlers/income_handlers';
 import { kLoginRoutes } from './handlers/login_handlers';
 import { kPushRoutes } from './handlers/push_handlers';
@@ -26,6 +27,7 @@ export const kRouteTable: readonly Route[] = [
   ...kIncomeRoutes,
   ...kWithdrawRoutes,
   ...kRankRoutes,
+  ...kGroupRoutes,
 ];
 
 export function findRoute(method: string, path: string): Route | null {
