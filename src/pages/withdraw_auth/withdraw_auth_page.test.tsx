@@ -12,6 +12,7 @@ import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import { Completer } from '@/utils/completer';
 import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { WithdrawAuthPage } from './withdraw_auth_page';
+import { photoGallery } from '@/utils/capture/photo_gallery';
 
 // A spy on every saving entry of the media library: no ID-card photo may reach the gallery.
 jest.mock('expo-media-library', () => new Proxy({}, { get: (spies: Record<string, jest.Mock>, name: string) => (spies[name] ??= jest.fn()) }));
@@ -177,6 +178,9 @@ it('uploads once confirmed, then shows the waiting review, lets go of every phot
   expect(objectUrls.size).toBe(0);
   const saves = Object.entries(mediaLibrary).filter(([, spy]) => spy.mock.calls.length > 0);
   expect(saves).toEqual([]);
+  // The web build's gallery is the simulated one: it received nothing either.
+  expect(photoGallery.entries).toEqual([]);
+  expect(photoGallery.accessRequests).toBe(0);
 });
 
 it('lets go of the photos when the page closes before any upload', async () => {

@@ -8,7 +8,8 @@ import { join } from 'node:path';
  */
 
 const kPageDir = join(__dirname, '..');
-const kGalleryModules = /from '(expo-media-library|@react-native-camera-roll\/camera-roll|expo-image-picker)'|require\('expo-media-library'\)/;
+const kGalleryModules =
+  /from '(expo-media-library|@react-native-camera-roll\/camera-roll|expo-image-picker|@\/utils\/capture\/[a-z_]+)'|require\('expo-media-library'\)/;
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
