@@ -8,6 +8,7 @@ import { scriptTeam } from './handlers/bonus_handlers';
 import { scriptLoadMode } from './handlers/config_handlers';
 import { postRedPacket } from './handlers/group_handlers';
 import { BodyTooLargeError, kApiBasePath, parseBody, readBody, send, sendJson } from './http_io';
+import { imControl, imSync } from './im_stand_in';
 import { checkPw, type PwKeys } from './pw_token';
 import { findRoute } from './route_table';
 import { seedData, userByToken, type SeedHosts, type SeedUser, type StandInData } from './seed';
@@ -125,6 +126,11 @@ export function createApiListener(options: ApiListenerOptions): ApiListener {
       sendJson(res, problem === null ? 200 : 400, problem === null ? { ok: true } : { ok: false, error: problem });
       return;
     }
+    if (method === 'POST' && path.startsWith('/__control/im/')) {
+      const answer = imControl(data, path.slice('/__control/im/'.length), parseBody(req, await readBody(req)));
+      sendJson(res, typeof answer === 'string' ? 400 : 200, typeof answer === 'string' ? { ok: false, error: answer } : answer);
+      return;
+    }
     if (method === 'POST' && path === '/__control/red_packet') {
       const posted = postRedPacket(data, parseBody(req, await readBody(req)));
       sendJson(res, 'id' in posted ? 200 : 400, 'id' in posted ? { ok: true, id: posted.id } : { ok: false, error: posted.error });
@@ -193,6 +199,10 @@ export function createApiListener(options: ApiListenerOptions): ApiListener {
       send(res, 204, null, '');
     } else if (url.pathname.startsWith('/__control/')) {
       await handleControl(req, res, url.pathname);
+    } else if (req.method === 'GET' && url.pathname === '/__im/sync') {
+      const answer = imSync(data.im, url.searchParams);
+      // A scripted hang leaves the request open until the client gives up or the stand-in stops.
+      if (answer !== 'hang') sendJson(res, answer.status, answer.body);
     } else if (url.pathname.startsWith(`${kApiBasePath}/`)) {
       await handleApi(req, res, url);
     } else {

@@ -1,4 +1,5 @@
 import { seedEarnings, type SeedEarnings } from './earnings_seed';
+import { seedIm, type ImState } from './im_stand_in';
 import { seedRedPackets, type SeedRedPackets } from './red_packet_seed';
 
 /**
@@ -42,6 +43,8 @@ export interface StandInData {
   earnings: Map<number, SeedEarnings>;
   /** Where the seeded images are served. */
   webHost: string;
+  /** The messaging service's groups, messages and scripted faults. */
+  im: ImState;
   /** The groups' red packets and the reward ids the ad report accepted ("/group", "/ad"). */
   redPackets: SeedRedPackets;
 }
@@ -153,6 +156,7 @@ export function seedData(hosts: SeedHosts): StandInData {
     smsSentAt: new Map(),
     earnings: seedEarnings(),
     webHost: hosts.webHost,
+    im: seedIm(hosts.webHost),
     redPackets: seedRedPackets(),
   };
 }
