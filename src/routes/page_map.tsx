@@ -3,7 +3,14 @@ import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { lazyPage } from './lazy_page';
 import type { PageFactory, PageMap } from './page_map_context';
-import type { BindMasterRouteArgs, CollectorWrapperRouteArgs, HomeRouteArgs, TeamListRouteArgs, WebRouteArgs } from './route_args';
+import type {
+  BindMasterRouteArgs,
+  CollectorWrapperRouteArgs,
+  HomeRouteArgs,
+  RedPacketResultRouteArgs,
+  TeamListRouteArgs,
+  WebRouteArgs,
+} from './route_args';
 
 const placeholder: PageFactory = (data) => <PlaceholderPage data={data} />;
 
@@ -71,8 +78,25 @@ export const pageMap: PageMap = {
     () => import('@/pages/chat/red_packet/red_packet_wrapper_page'),
     ({ RedPacketWrapperPage }) => <RedPacketWrapperPage />,
   ),
-  RedPacketResultRoute: placeholder,
-  RedPacketSendRoute: placeholder,
+  RedPacketResultRoute: lazyPage(
+    () => import('@/pages/chat/red_packet/view/red_packet_result_page'),
+    ({ RedPacketResultPage }, data) => {
+      const args = data.args as RedPacketResultRouteArgs;
+      return (
+        <RedPacketResultPage
+          redPacketId={args.redPacketId}
+          from={args.from}
+          avatar={args.avatar}
+          title={args.title}
+          redPacketCouponCount={args.redPacketCouponCount}
+        />
+      );
+    },
+  ),
+  RedPacketSendRoute: lazyPage(
+    () => import('@/pages/chat/red_packet/view/red_packet_send_page'),
+    ({ RedPacketSendPage }) => <RedPacketSendPage />,
+  ),
   WithdrawWrapperRoute: lazyPage(
     () => import('@/pages/withdraw/withdraw_wrapper_page'),
     ({ WithdrawWrapperPage }) => <WithdrawWrapperPage />,

@@ -94,6 +94,20 @@ function routeTable(guards: readonly AutoRouteGuard[]): RouteDef[] {
                   balance: queryParams.optString('balance'),
                 }),
             },
+            // A red packet without an id: the router drops an empty segment, so "result/" lands here.
+            {
+              path: 'result',
+              name: 'RedPacketResultRoute',
+              args: ({ queryParams }) =>
+                new RedPacketResultRouteArgs({
+                  redPacketId: '',
+                  from: queryParams.optString('from'),
+                  avatar: queryParams.optString('avatar'),
+                  title: queryParams.optString('title'),
+                  redPacketCouponCount: queryParams.optString('red_packet'),
+                  balance: queryParams.optString('balance'),
+                }),
+            },
             { path: 'send', name: 'RedPacketSendRoute' },
           ],
         },
