@@ -1,4 +1,5 @@
 import { capturedToasts } from '@test/captured_toasts';
+import { FakeTencentChat } from '@test/im/fake_tencent_chat';
 import { waitUntil } from '@test/wait_until';
 import { imUserSig } from '@server/im_user_sig';
 import { startStandIn, type StandIn } from '@server/main';
@@ -7,6 +8,7 @@ import { AuthSignInEvent, AuthSignOutEvent } from '@/blocs/auth/auth_event';
 import { ImOpenedMarks } from '@/sdk/im/im_opened_marks';
 import { ImLoginStatus } from '@/sdk/im/im_service';
 import { SimulatedImService } from '@/sdk/im/simulated_im_service';
+import { TencentChatImService } from '@/sdk/im/tencent_chat_im_service';
 import { MemoryStore } from '@/utils/store/memory_store';
 import { TencentImBloc } from './tencent_im_bloc';
 import { TencentImLogin } from './tencent_im_event';
@@ -237,5 +239,77 @@ describe('TencentImBloc', () => {
     await waitUntil(() => bloc.state.isAuth);
     expect(signatures.calls).toBe(1);
     expect((await im.getLoginUser()).data).toBe('10086');
+  });
+});
+
+describe('TencentImBloc over the vendor SDK (its fake)', () => {
+  afterEach(() => jest.useRealTimers());
+
+  function vendor() {
+    const sdk = new FakeTencentChat();
+    const im = new TencentChatImService({ loadSdk: sdk.load, marks: new ImOpenedMarks(new MemoryStore()) });
+    const auth = new AuthBloc({ store: new MemoryStore() });
+    auth.add(AuthSignInEvent('dev-token-10086'));
+    const signatures = { uid: '10086', fetchUserSign: async () => `sig-${signatures.uid}` };
+    const bloc = new TencentImBloc(im, signatures, auth, { sdkAppID: 1400000001, retryMs: 1000 });
+    cleanups.push(() => bloc.close());
+    return { sdk, im, auth, bloc, signatures };
+  }
+
+  it.each([
+    ['refused', 'refuse' as const],
+    ['never answered', 'noAnswer' as const],
+    ['lost to a socket that fails', 'socketFails' as const],
+  ])('shows a login %s as failed within 15 s and logs in on the next try', async (_name, mode) => {
+    jest.useFakeTimers();
+    const { sdk, bloc } = vendor();
+    sdk.loginModes = [mode];
+    bloc.add(TencentImLogin(10086));
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(bloc.state.offlineReason).toBe('loginFailed');
+    expect(bloc.state.isAuth).toBe(false);
+    bloc.add(TencentImLogin(10086));
+    await jest.advanceTimersByTimeAsync(10);
+    expect(bloc.state.isAuth).toBe(true);
+  });
+
+  it('makes one SDK login for two logins close together', async () => {
+    const { sdk, bloc } = vendor();
+    bloc.add(TencentImLogin(10086));
+    bloc.add(TencentImLogin(10086));
+    await waitUntil(() => bloc.state.isAuth);
+    await bloc.settle();
+    expect(sdk.logins).toHaveLength(1);
+  });
+
+  it('stays off after a kick-off by another sign-in; renews an expired signature by itself', async () => {
+    const { sdk, bloc } = vendor();
+    bloc.add(TencentImLogin(10086));
+    await waitUntil(() => bloc.state.isAuth);
+    sdk.current.kickOut('userSigExpired');
+    await waitUntil(() => sdk.logins.length === 2);
+    await bloc.settle();
+    expect(bloc.state.isAuth).toBe(true);
+    sdk.current.kickOut('multipleAccount');
+    await waitUntil(() => bloc.state.offlineReason === 'kickedOff');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sdk.logins).toHaveLength(2);
+  });
+
+  it('destroys a pending login when the user switches, and the next user logs in on a fresh instance', async () => {
+    jest.useFakeTimers();
+    const { sdk, auth, bloc, signatures, im } = vendor();
+    sdk.loginModes = ['noAnswer'];
+    bloc.add(TencentImLogin(10086));
+    await jest.advanceTimersByTimeAsync(10);
+    auth.add(AuthSignInEvent('dev-token-10000'));
+    await jest.advanceTimersByTimeAsync(10);
+    expect(sdk.instances[0].destroyed).toBe(true);
+    signatures.uid = '10000';
+    bloc.add(TencentImLogin(10000));
+    await jest.advanceTimersByTimeAsync(10);
+    expect(bloc.state.isAuth).toBe(true);
+    expect((await im.getLoginUser()).data).toBe('10000');
+    expect(sdk.instances).toHaveLength(2);
   });
 });
