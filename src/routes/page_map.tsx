@@ -5,6 +5,8 @@ import { lazyPage } from './lazy_page';
 import type { PageFactory, PageMap } from './page_map_context';
 import type {
   BindMasterRouteArgs,
+  ChatSessionRouteArgs,
+  ChatSettingRouteArgs,
   CollectorWrapperRouteArgs,
   HomeRouteArgs,
   RedPacketResultRouteArgs,
@@ -71,9 +73,18 @@ export const pageMap: PageMap = {
     () => import('@/pages/chat/session/chat_session_wrapper_page'),
     ({ ChatSessionWrapperPage }) => <ChatSessionWrapperPage />,
   ),
-  ChatSessionRoute: placeholder,
-  ChatSettingRoute: placeholder,
-  ChatGroupNoticeRoute: placeholder,
+  ChatSessionRoute: lazyPage(
+    () => import('@/pages/chat/session/chat_session_page'),
+    ({ ChatSessionPage }, data) => <ChatSessionPage title={(data.args as ChatSessionRouteArgs).title} />,
+  ),
+  ChatSettingRoute: lazyPage(
+    () => import('@/pages/chat/setting/chat_setting_page'),
+    ({ ChatSettingPage }, data) => <ChatSettingPage title={(data.args as ChatSettingRouteArgs).title} />,
+  ),
+  ChatGroupNoticeRoute: lazyPage(
+    () => import('@/pages/chat/setting/chat_group_notice_page'),
+    ({ ChatGroupNoticePage }) => <ChatGroupNoticePage />,
+  ),
   RedPacketWrapperRoute: lazyPage(
     () => import('@/pages/chat/red_packet/red_packet_wrapper_page'),
     ({ RedPacketWrapperPage }) => <RedPacketWrapperPage />,
