@@ -68,7 +68,10 @@ export const pageMap: PageMap = {
     () => import('@/pages/chat/chat_wrapper_page'),
     ({ ChatWrapperPage }) => <ChatWrapperPage />,
   ),
-  ChatMainRoute: placeholder,
+  ChatMainRoute: lazyPage(
+    () => import('@/pages/chat/main/chat_main_page'),
+    ({ ChatMainPage }) => <ChatMainPage />,
+  ),
   ChatSessionWrapperRoute: lazyPage(
     () => import('@/pages/chat/session/chat_session_wrapper_page'),
     ({ ChatSessionWrapperPage }) => <ChatSessionWrapperPage />,

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a type and its value share the design name */
 import type { BannerInfo } from '@/repository/model/banner_info';
 import type { ImConversation } from '@/sdk/im/im_service';
 
