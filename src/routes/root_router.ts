@@ -175,7 +175,8 @@ export class RootRouter extends StackRouter {
   /** The table without guards, to inspect it. */
   static readonly routes: readonly RouteDef[] = routeTable([]);
   /** The name of every route that shows a page (redirects show none): the page map's keys. */
-  static readonly pageNames: readonly string[] = routeNamesOf(RootRouter.routes);
+  // A page may serve two paths (a red-packet result with and without its id): one name each.
+  static readonly pageNames: readonly string[] = [...new Set(routeNamesOf(RootRouter.routes))];
 
   constructor(
     readonly checkIsAuth: AutoRouteGuard,
