@@ -6,6 +6,7 @@ import type { RedPacketController } from './red_packet_controller';
 import type { RedPacketGeometry } from './red_packet_geometry';
 
 const kRed = '#FF5252';
+const kShadow = '#B22E2E';
 const kRim = '#E5CDA8';
 const kCoinFace = '#FCE5BF';
 const kNotice = '#BE3424';
@@ -41,8 +42,8 @@ export function RedPacketPainter({ controller, geometry, frame }: RedPacketPaint
   return (
     <Svg width={geometry.sw} height={geometry.sh} testID="red-packet-painter" data-frame={frame}>
       <G y={geometry.bottomShift(t)}>
-        {/* The shadow of elevation 2, in the envelope's own red. */}
-        <Path d={geometry.bottomPath()} fill={kRed} fillOpacity={0.35 * alpha} y={2} />
+        {/* The shadow of elevation 2: a darker red just below the outline, so the lip stands out. */}
+        <Path d={geometry.bottomPath()} fill={kShadow} fillOpacity={0.45 * alpha} y={2} />
         <Path d={geometry.bottomPath()} fill={kRed} fillOpacity={alpha} testID="red-packet-bottom" />
         <SvgText
           x={notice.x}
@@ -56,7 +57,7 @@ export function RedPacketPainter({ controller, geometry, frame }: RedPacketPaint
         </SvgText>
       </G>
       <G y={-geometry.topShift(t)}>
-        <Path d={geometry.topPath()} fill={kRed} fillOpacity={0.35 * alpha} y={2} />
+        <Path d={geometry.topPath()} fill={kShadow} fillOpacity={0.45 * alpha} y={2} />
         <Path d={geometry.topPath()} fill={kRed} fillOpacity={alpha} testID="red-packet-top" />
       </G>
       <Circle cx={geometry.closeCentre.x} cy={geometry.closeCentre.y} r={geometry.closeRadius} stroke={kRim} strokeWidth={2} fill="none" />
