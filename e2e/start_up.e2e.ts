@@ -1,7 +1,9 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { packageBreakdown } from '../scripts/bench/package_breakdown';
+import { startUpScripts } from '../scripts/bench/start_up_scripts';
 import { control, kPhone, launchChromium } from './browser';
 import { kAppProductionUrl } from './ports';
 import { kSignedIn, seedStoreOnce } from './seeds';
@@ -75,4 +77,16 @@ it('a signed-out start fetches the login page during the splash, and the page th
   // Fetched once, with the shared chunk the login page needs beside it.
   expect(scripts.filter((path) => kLoginChunk.test(path))).toHaveLength(1);
   expect(scripts.filter((path) => kSharedChunk.test(path)).length).toBeLessThanOrEqual(1);
+});
+
+it('start-up carries neither the messaging SDK nor the vector drawing package: the chat pages bring them', () => {
+  const packages = [...packageBreakdown('dist-e2e-production', startUpScripts('dist-e2e-production'), 0).keys()];
+  expect(packages.length).toBeGreaterThan(0);
+  expect(packages.filter((name) => name.includes('@tencentcloud/chat') || name.includes('react-native-svg'))).toEqual([]);
+  // The SDK is in the export, in a chunk of its own that loads with the chat.
+  const all = readdirSync('dist-e2e-production/_expo/static/js/web').filter((file) => file.endsWith('.js'));
+  const withSdk = all.filter((file) =>
+    [...packageBreakdown('dist-e2e-production', [`_expo/static/js/web/${file}`], 0).keys()].some((name) => name.includes('@tencentcloud/chat')),
+  );
+  expect(withSdk).toHaveLength(1);
 });

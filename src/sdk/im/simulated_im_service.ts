@@ -1,6 +1,7 @@
 import * as v from '@badrap/valita';
 
 import { kImCode, kImLoginTimeoutMs } from './im_code';
+import { ImLoginGate } from './im_login_gate';
 import type { ImOpenedMarks } from './im_opened_marks';
 import {
   ImLoginStatus,
@@ -107,11 +108,8 @@ export class SimulatedImService implements ImService {
   private expiredUser = '';
   /** Bumped by every login and logout: an answer for an older one is dropped. */
   private generation = 0;
-  private pending: Promise<ImResult<void>> | null = null;
-  private pendingUser = '';
+  private readonly gate = new ImLoginGate();
   private pollTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Ends the wait of a pending login at once when it is abandoned. */
-  private abandonPending: (() => void) | null = null;
   private connected = false;
 
   private groups = new Map<string, WireGroup>();
@@ -164,25 +162,16 @@ export class SimulatedImService implements ImService {
   }
 
   async login(options: { userID: string; userSig: string }): Promise<ImResult<void>> {
-    // One login at a time: a second one for the same user shares the pending answer.
-    while (this.pending !== null) {
-      const pending = this.pending;
-      if (this.pendingUser === options.userID) return pending;
-      await pending;
-    }
-    if (this.status === ImLoginStatus.loggedIn && this.session?.userID === options.userID) return done;
-    if (this.status === ImLoginStatus.loggedIn) this.reset();
-    const generation = ++this.generation;
-    this.status = ImLoginStatus.loggingIn;
-    this.pendingUser = options.userID;
-    const attempt = this.attemptLogin(generation, options).finally(() => {
-      if (this.pending === attempt) {
-        this.pending = null;
-        this.pendingUser = '';
-      }
-    });
-    this.pending = attempt;
-    return attempt;
+    return this.gate.run(
+      options.userID,
+      () => this.status === ImLoginStatus.loggedIn && this.session?.userID === options.userID,
+      () => {
+        if (this.status === ImLoginStatus.loggedIn) this.reset();
+        const generation = ++this.generation;
+        this.status = ImLoginStatus.loggingIn;
+        return this.attemptLogin(generation, options);
+      },
+    );
   }
 
   private async attemptLogin(generation: number, session: Session): Promise<ImResult<void>> {
@@ -191,7 +180,7 @@ export class SimulatedImService implements ImService {
     const answer =
       script === 'refuse'
         ? ({ code: kImCode.invalidUserSig, desc: 'simulated: login refused' } as const)
-        : await this.withTimeout(script === 'hang' ? new Promise<never>(() => undefined) : this.sync(session, 0));
+        : await this.gate.within(script === 'hang' ? new Promise<never>(() => undefined) : this.sync(session, 0), this.loginTimeoutMs);
     if (generation !== this.generation) return { code: kImCode.notReadyAfterLogout, desc: 'the login was abandoned' };
     if (answer === null) {
       this.status = ImLoginStatus.loggedOut;
@@ -211,21 +200,6 @@ export class SimulatedImService implements ImService {
     if (answer.profile !== undefined) this.sdkListener?.onSelfInfoUpdated(answer.profile);
     this.schedulePoll(generation);
     return done;
-  }
-
-  /** Null when no answer came in time. */
-  private async withTimeout<T>(work: Promise<T>): Promise<T | null> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), this.loginTimeoutMs);
-      this.abandonPending = () => resolve(null);
-    });
-    try {
-      return await Promise.race([work, late]);
-    } finally {
-      clearTimeout(timer);
-      this.abandonPending = null;
-    }
   }
 
   /** The stand-in's answer, or a failure result when it could not be had or read. */
@@ -356,7 +330,7 @@ export class SimulatedImService implements ImService {
   /** Logged out, every cached group and message of the last user gone. */
   private reset(): void {
     this.generation += 1;
-    this.abandonPending?.();
+    this.gate.giveUp();
     if (this.pollTimer !== null) clearTimeout(this.pollTimer);
     this.pollTimer = null;
     this.status = ImLoginStatus.loggedOut;

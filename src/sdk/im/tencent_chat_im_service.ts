@@ -25,6 +25,7 @@
  * | message fields                 | ID, time (s), from, nick, avatar, to, conversationType, type, payload, flow | a custom message's `desc` is its payload's `description`; `isSelf` is flow "out" |
  */
 import { kImCode, kImLoginTimeoutMs } from './im_code';
+import { ImLoginGate } from './im_login_gate';
 import type { ImOpenedMarks } from './im_opened_marks';
 import {
   ImElemType,
@@ -189,9 +190,7 @@ export class TencentChatImService implements ImService {
   private loggedUser = '';
   private expiredUser = '';
   private generation = 0;
-  private pending: Promise<ImResult<void>> | null = null;
-  private pendingUser = '';
-  private abandonPending: (() => void) | null = null;
+  private readonly gate = new ImLoginGate();
   /** The last full conversation list, by id, as JSON, to tell new and changed ones apart. */
   private snapshot = new Map<string, string>();
   private cursors = new Map<string, HistoryCursor>();
@@ -287,7 +286,7 @@ export class TencentChatImService implements ImService {
   }
 
   async getLoginStatus(): Promise<ImResult<ImLoginStatus>> {
-    if (this.pending !== null) return ok(ImLoginStatus.loggingIn);
+    if (this.gate.isPending) return ok(ImLoginStatus.loggingIn);
     return ok(this.ready && this.chat?.isReady() !== false ? ImLoginStatus.loggedIn : ImLoginStatus.loggedOut);
   }
 
@@ -297,23 +296,16 @@ export class TencentChatImService implements ImService {
   }
 
   async login(options: { userID: string; userSig: string }): Promise<ImResult<void>> {
-    while (this.pending !== null) {
-      const pending = this.pending;
-      if (this.pendingUser === options.userID) return pending;
-      await pending;
-    }
-    if (this.ready && this.loggedUser === options.userID) return done;
-    if (this.ready) await this.logout();
-    const generation = ++this.generation;
-    this.pendingUser = options.userID;
-    const attempt = this.attemptLogin(generation, options).finally(() => {
-      if (this.pending === attempt) {
-        this.pending = null;
-        this.pendingUser = '';
-      }
-    });
-    this.pending = attempt;
-    return attempt;
+    return this.gate.run(
+      options.userID,
+      () => this.ready && this.loggedUser === options.userID,
+      async () => {
+        // Another user is logged in: out first (a plain logout, not the one that gives up a pending login).
+        if (this.ready) await this.logoutReady();
+        this.clearCaches();
+        return this.attemptLogin(++this.generation, options);
+      },
+    );
   }
 
   private async attemptLogin(generation: number, options: { userID: string; userSig: string }): Promise<ImResult<void>> {
@@ -332,14 +324,7 @@ export class TencentChatImService implements ImService {
       if (!chat.isReady()) await this.readyOf(chat);
       return done;
     })();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const givenUp = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), this.loginTimeoutMs);
-      this.abandonPending = () => resolve(null);
-    });
-    const answer = await Promise.race([work, givenUp]);
-    clearTimeout(timer);
-    this.abandonPending = null;
+    const answer = await this.gate.within(work, this.loginTimeoutMs);
     if (generation !== this.generation) return { code: kImCode.notReadyAfterLogout, desc: 'the login was abandoned' };
     if (answer === null) {
       // The SDK would go on reconnecting and refuse the next login (2025): start afresh instead.
@@ -378,13 +363,17 @@ export class TencentChatImService implements ImService {
     this.generation += 1;
     this.expiredUser = '';
     this.clearCaches();
-    if (this.pending !== null) {
+    if (this.gate.isPending) {
       // The SDK refuses to log out during a login (2024): destroy it instead.
-      this.abandonPending?.();
+      this.gate.giveUp();
       this.loggedUser = '';
       await this.dropInstance();
       return done;
     }
+    return this.logoutReady();
+  }
+
+  private async logoutReady(): Promise<ImResult<void>> {
     const chat = this.chat;
     const wasLoggedIn = this.ready && chat !== null && String(chat.getLoginUser()) !== '';
     this.ready = false;

@@ -27,13 +27,22 @@ function ChatMainBody() {
   const bloc = useBloc(ChatMainBloc);
   const state = useBlocState(bloc);
   const router = useRouter();
+  // A push resolves once its page closes: until then a second tap opens nothing more.
+  const opening = useRef(false);
+  const open = (push: (() => Promise<unknown>) | undefined) => {
+    if (opening.current || push === undefined) return;
+    opening.current = true;
+    void push()
+      .catch((error: unknown) => logger.error('ChatMainPage: push', error))
+      .finally(() => (opening.current = false));
+  };
   const onBanner = (banner: BannerInfo) => {
     if (banner.url === null || banner.url === '') return;
-    void globals.kRootRouter?.push(banner.url).catch((error: unknown) => logger.error('ChatMainPage: banner', error));
+    const url = banner.url;
+    const root = globals.kRootRouter;
+    open(root === null ? undefined : () => root.push(url));
   };
-  const onConversation = (conversation: ImConversation) => {
-    void router.push(conversationSessionPath(conversation)).catch((error: unknown) => logger.error('ChatMainPage', error));
-  };
+  const onConversation = (conversation: ImConversation) => open(() => router.push(conversationSessionPath(conversation)));
   return <ChatMainScene state={state} onBanner={onBanner} onConversation={onConversation} />;
 }
 
