@@ -36,7 +36,9 @@ async function reading(page: Page, cdp: CDPSession): Promise<Reading> {
 const kPageBackScript = `async ({ list, oldest, timeout }) => {
   const node = document.querySelector(list);
   const deadline = performance.now() + timeout;
-  while (!node.textContent.includes(oldest)) {
+  // "历史 1" and not "历史 1000": no digit may follow.
+  const shown = () => new RegExp(oldest + '(?![0-9])').test(node.textContent);
+  while (!shown()) {
     if (performance.now() > deadline) throw new Error('the session stalled');
     node.scrollTop = node.scrollHeight;
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -73,7 +75,7 @@ export async function runChatSessionBench(context: BenchContext): Promise<BenchR
     const heapGrowth = all.heapBytes - early.heapBytes;
     const first = benchGoals.firstRows(firstMs);
     const window = benchGoals.listWindow(all.renderedRows, true);
-    const heap = benchGoals.listHeap(heapGrowth, kMessages - 20);
+    const heap = benchGoals.sessionHeap(heapGrowth, kMessages - 20);
     const rows: BenchRow[] = [
       {
         figure: `group session of ${kMessages} messages, tap to first messages`,

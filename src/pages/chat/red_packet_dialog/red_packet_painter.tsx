@@ -43,7 +43,7 @@ export function RedPacketPainter({ controller, geometry, frame }: RedPacketPaint
     <Svg width={geometry.sw} height={geometry.sh} testID="red-packet-painter" data-frame={frame}>
       <G y={geometry.bottomShift(t)}>
         {/* The shadow of elevation 2: a darker red just below the outline, so the lip stands out. */}
-        <Path d={geometry.bottomPath()} fill={kShadow} fillOpacity={0.45 * alpha} y={2} />
+        <Path d={geometry.bottomPath()} fill={kShadow} fillOpacity={0.8 * alpha} y={2.5} />
         <Path d={geometry.bottomPath()} fill={kRed} fillOpacity={alpha} testID="red-packet-bottom" />
         <SvgText
           x={notice.x}
@@ -57,7 +57,7 @@ export function RedPacketPainter({ controller, geometry, frame }: RedPacketPaint
         </SvgText>
       </G>
       <G y={-geometry.topShift(t)}>
-        <Path d={geometry.topPath()} fill={kShadow} fillOpacity={0.45 * alpha} y={2} />
+        <Path d={geometry.topPath()} fill={kShadow} fillOpacity={0.8 * alpha} y={2.5} />
         <Path d={geometry.topPath()} fill={kRed} fillOpacity={alpha} testID="red-packet-top" />
       </G>
       <Circle cx={geometry.closeCentre.x} cy={geometry.closeCentre.y} r={geometry.closeRadius} stroke={kRim} strokeWidth={2} fill="none" />
