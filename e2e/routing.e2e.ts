@@ -47,7 +47,7 @@ it('slides a pushed page in from the right and returns the pop result to the pus
 it.each([
   ['/home?index=2', '/home?index=2', 'collector-scene', '藏品'],
   ['/home?index=x', '/home?index=x', 'index-scene', null],
-  ['/chat', '/chat/main', 'placeholder-ChatMainRoute', null],
+  ['/chat', '/chat/main', 'chat-main-page', '社群'],
   ['/collector/17/foo', '/collector/17', 'collector-detail-page', 'collector detail 17'],
 ])('resolves %s as the route table says', async (path, top, id, text) => {
   const app = await apps.open('/', (page) => seedStoreOnce(page, kSignedIn));
