@@ -12,6 +12,11 @@ export const kListWindowRows = 80;
 
 /** Heap a long list may gain from its 100th member to its last, a member: the member itself, no view of it. */
 export const kListHeapBytesPerMember = 1_000;
+/**
+ * A chat message kept by the session: the service's record (sender, name, avatar URL, its element
+ * and texts, each a fresh string from the wire) and the list's layout entry; several team rows.
+ */
+export const kSessionHeapBytesPerMessage = 4_000;
 
 /** Each figure's goal; times in ms, sizes in bytes, token times in ns a token. */
 export const benchGoals = {
@@ -56,6 +61,11 @@ export const benchGoals = {
     return { allowed: kListWindowRows, met: renderedRows <= kListWindowRows && firstRowShownAgain };
   },
   /** The heap grows by the members' data, not by views of them. */
+  /** The heap grows by the messages' records, not by views of them. */
+  sessionHeap(growthBytes: number, messages: number): Verdict {
+    const allowed = messages * kSessionHeapBytesPerMessage;
+    return { allowed, met: growthBytes < allowed };
+  },
   listHeap(growthBytes: number, members: number): Verdict {
     const allowed = members * kListHeapBytesPerMember;
     return { allowed, met: growthBytes < allowed };

@@ -22,6 +22,7 @@ import type { BenchRow } from './render_table';
 import { renderTable } from './render_table';
 import { runBridgeBench } from './run_bridge_bench';
 import { runBundleBench } from './run_bundle_bench';
+import { runChatSessionBench } from './run_chat_session_bench';
 import { runMemoryBench } from './run_memory_bench';
 import { runProfileBench } from './run_profile_bench';
 import { runStartupBench } from './run_startup_bench';
@@ -52,6 +53,7 @@ const kSteps: readonly Step[] = [
   { name: 'memory', needs: ['app-dev'], browser: true, run: runMemoryBench },
   { name: 'profile', needs: ['app', 'blank'], browser: true, run: runProfileBench },
   { name: 'team_list', needs: ['app-dev'], browser: true, run: runTeamListBench },
+  { name: 'chat_session', needs: ['app-dev'], browser: true, run: runChatSessionBench },
 ];
 
 interface Options {

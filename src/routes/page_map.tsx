@@ -5,10 +5,13 @@ import { lazyPage } from './lazy_page';
 import type { PageFactory, PageMap } from './page_map_context';
 import type {
   BindMasterRouteArgs,
+  ChatSessionRouteArgs,
+  ChatSettingRouteArgs,
   CollectorWrapperRouteArgs,
   HomeRouteArgs,
-  ShareRouteArgs,
   RankRouteArgs,
+  RedPacketResultRouteArgs,
+  ShareRouteArgs,
   TeamListRouteArgs,
   WebRouteArgs,
   WithdrawAuthRouteArgs,
@@ -79,15 +82,41 @@ export const pageMap: PageMap = {
     () => import('@/pages/chat/session/chat_session_wrapper_page'),
     ({ ChatSessionWrapperPage }) => <ChatSessionWrapperPage />,
   ),
-  ChatSessionRoute: placeholder,
-  ChatSettingRoute: placeholder,
-  ChatGroupNoticeRoute: placeholder,
+  ChatSessionRoute: lazyPage(
+    () => import('@/pages/chat/session/chat_session_page'),
+    ({ ChatSessionPage }, data) => <ChatSessionPage title={(data.args as ChatSessionRouteArgs).title} />,
+  ),
+  ChatSettingRoute: lazyPage(
+    () => import('@/pages/chat/setting/chat_setting_page'),
+    ({ ChatSettingPage }, data) => <ChatSettingPage title={(data.args as ChatSettingRouteArgs).title} />,
+  ),
+  ChatGroupNoticeRoute: lazyPage(
+    () => import('@/pages/chat/setting/chat_group_notice_page'),
+    ({ ChatGroupNoticePage }) => <ChatGroupNoticePage />,
+  ),
   RedPacketWrapperRoute: lazyPage(
     () => import('@/pages/chat/red_packet/red_packet_wrapper_page'),
     ({ RedPacketWrapperPage }) => <RedPacketWrapperPage />,
   ),
-  RedPacketResultRoute: placeholder,
-  RedPacketSendRoute: placeholder,
+  RedPacketResultRoute: lazyPage(
+    () => import('@/pages/chat/red_packet/view/red_packet_result_page'),
+    ({ RedPacketResultPage }, data) => {
+      const args = data.args as RedPacketResultRouteArgs;
+      return (
+        <RedPacketResultPage
+          redPacketId={args.redPacketId}
+          from={args.from}
+          avatar={args.avatar}
+          title={args.title}
+          redPacketCouponCount={args.redPacketCouponCount}
+        />
+      );
+    },
+  ),
+  RedPacketSendRoute: lazyPage(
+    () => import('@/pages/chat/red_packet/view/red_packet_send_page'),
+    ({ RedPacketSendPage }) => <RedPacketSendPage />,
+  ),
   WithdrawWrapperRoute: lazyPage(
     () => import('@/pages/withdraw/withdraw_wrapper_page'),
     ({ WithdrawWrapperPage }) => <WithdrawWrapperPage />,

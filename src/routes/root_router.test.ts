@@ -79,6 +79,24 @@ describe('RootRouter matching', () => {
       '/chat/red-packet/result/88?red_packet=3&balance=9',
     ],
     [
+      '/chat/red-packet/result/?from=%E7%BE%A4%E5%8F%8B',
+      [
+        'ChatWrapperRoute',
+        'RedPacketWrapperRoute',
+        'RedPacketResultRoute RedPacketResultRouteArgs{key: null, redPacketId: , from: 群友, avatar: null, title: null, redPacketCouponCount: null, balance: null}',
+      ],
+      '/chat/red-packet/result?from=%E7%BE%A4%E5%8F%8B',
+    ],
+    [
+      '/chat/red-packet/result/%40TGS%231%2F2?from=a',
+      [
+        'ChatWrapperRoute',
+        'RedPacketWrapperRoute',
+        'RedPacketResultRoute RedPacketResultRouteArgs{key: null, redPacketId: @TGS#1/2, from: a, avatar: null, title: null, redPacketCouponCount: null, balance: null}',
+      ],
+      '/chat/red-packet/result/%40TGS%231%2F2?from=a',
+    ],
+    [
       '/withdraw/auth',
       ['WithdrawWrapperRoute', 'WithdrawAuthRoute WithdrawAuthRouteArgs{key: null, isAudit: false, auditStatusIndex: 0}'],
       '/withdraw/auth',

@@ -94,6 +94,20 @@ function routeTable(guards: readonly AutoRouteGuard[]): RouteDef[] {
                   balance: queryParams.optString('balance'),
                 }),
             },
+            // A red packet without an id: the router drops an empty segment, so "result/" lands here.
+            {
+              path: 'result',
+              name: 'RedPacketResultRoute',
+              args: ({ queryParams }) =>
+                new RedPacketResultRouteArgs({
+                  redPacketId: '',
+                  from: queryParams.optString('from'),
+                  avatar: queryParams.optString('avatar'),
+                  title: queryParams.optString('title'),
+                  redPacketCouponCount: queryParams.optString('red_packet'),
+                  balance: queryParams.optString('balance'),
+                }),
+            },
             { path: 'send', name: 'RedPacketSendRoute' },
           ],
         },
@@ -161,7 +175,8 @@ export class RootRouter extends StackRouter {
   /** The table without guards, to inspect it. */
   static readonly routes: readonly RouteDef[] = routeTable([]);
   /** The name of every route that shows a page (redirects show none): the page map's keys. */
-  static readonly pageNames: readonly string[] = routeNamesOf(RootRouter.routes);
+  // A page may serve two paths (a red-packet result with and without its id): one name each.
+  static readonly pageNames: readonly string[] = [...new Set(routeNamesOf(RootRouter.routes))];
 
   constructor(
     readonly checkIsAuth: AutoRouteGuard,

@@ -48,6 +48,8 @@ export interface QFRefreshListProps<T> {
   readonly itemHeight?: number;
   readonly ItemSeparatorComponent?: ComponentType;
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Laid out bottom-up: the first row at the bottom, the pull-up footer at the top (a chat). */
+  readonly inverted?: boolean;
   readonly testID?: string;
 }
 
@@ -96,6 +98,7 @@ export function QFRefreshList<T>({
   itemHeight,
   ItemSeparatorComponent,
   contentContainerStyle,
+  inverted = false,
   testID,
 }: QFRefreshListProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
@@ -220,6 +223,7 @@ export function QFRefreshList<T>({
               ItemSeparatorComponent={ItemSeparatorComponent}
               ListFooterComponent={footerShown ? <LoadMoreFooter spinning={!stalledShown} /> : null}
               contentContainerStyle={contentContainerStyle}
+              inverted={inverted}
               alwaysBounceVertical
               windowSize={kWindowSize}
               onScroll={onScroll}

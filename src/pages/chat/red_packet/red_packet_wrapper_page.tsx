@@ -1,6 +1,16 @@
 import { NestedRouterPage } from '@/pages/placeholder/nested_router_page';
+import { GroupRepository } from '@/repository/group/group_repository';
+import { BlocProvider } from '@/utils/bloc/bloc_provider';
+import { RedPacketResultBloc } from './bloc/red_packet_result_bloc';
 
-/** "red-packet": hosts the nested router of the red-packet pages. */
+/**
+ * "red-packet": the result holder, made when the result page first reads it
+ * and closed with this shell, around the nested router of the red-packet pages.
+ */
 export function RedPacketWrapperPage() {
-  return <NestedRouterPage />;
+  return (
+    <BlocProvider type={RedPacketResultBloc} create={(scope) => new RedPacketResultBloc(scope.read(GroupRepository))}>
+      <NestedRouterPage />
+    </BlocProvider>
+  );
 }
