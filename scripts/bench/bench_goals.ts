@@ -60,12 +60,12 @@ export const benchGoals = {
   listWindow(renderedRows: number, firstRowShownAgain: boolean): Verdict {
     return { allowed: kListWindowRows, met: renderedRows <= kListWindowRows && firstRowShownAgain };
   },
-  /** The heap grows by the members' data, not by views of them. */
   /** The heap grows by the messages' records, not by views of them. */
   sessionHeap(growthBytes: number, messages: number): Verdict {
     const allowed = messages * kSessionHeapBytesPerMessage;
     return { allowed, met: growthBytes < allowed };
   },
+  /** The heap grows by the members' data, not by views of them. */
   listHeap(growthBytes: number, members: number): Verdict {
     const allowed = members * kListHeapBytesPerMember;
     return { allowed, met: growthBytes < allowed };
