@@ -4,6 +4,7 @@ import { kBootstrapScript, kBridgeScriptEs5, kBridgeScriptEs7 } from '../src/js_
 import { benchBridgePage } from './bench_bridge_page';
 import { CaptchaStandIn } from './captcha_stand_in';
 import { demoGamePage } from './demo_game_page';
+import { kNftImages } from './nft_images';
 import { send } from './http_io';
 
 // The app's own page-side bridge script: in the web build the framed page must load it itself.
@@ -57,6 +58,7 @@ const kPages: Readonly<Record<string, { type: string; body: string | Buffer }>> 
   [kGameScriptPath]: { type: 'text/javascript; charset=utf-8', body: kBridgeScriptEs5 },
   [kBootstrapPath]: { type: 'text/javascript; charset=utf-8', body: kBootstrapScript },
   '/images/avatar.png': { type: 'image/png', body: kAvatarPng },
+  ...kNftImages,
 };
 
 /**

@@ -3,6 +3,7 @@ import { kBonusRoutes } from './handlers/bonus_handlers';
 import { kConfigRoutes } from './handlers/config_handlers';
 import { kIncomeRoutes } from './handlers/income_handlers';
 import { kLoginRoutes } from './handlers/login_handlers';
+import { kNftRoutes } from './handlers/nft_handlers';
 import { kPushRoutes } from './handlers/push_handlers';
 import { kRemoteConfigRoutes } from './handlers/remote_config_handlers';
 import { kUserAccountRoutes } from './handlers/user_account_handlers';
@@ -22,6 +23,7 @@ export const kRouteTable: readonly Route[] = [
   ...kLoginRoutes,
   ...kBonusRoutes,
   ...kIncomeRoutes,
+  ...kNftRoutes,
 ];
 
 export function findRoute(method: string, path: string): Route | null {
