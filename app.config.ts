@@ -167,6 +167,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-screen-orientation',
       // Plain http only for the development profile's local stand-in.
       ['expo-build-properties', { android: { usesCleartextTraffic: profile === 'development' } }],
+      // Pictures are only ever added to the gallery, never read from it.
+      ['expo-media-library', { savePhotosPermission: '允许呼噜岛将图片保存到相册', granularPermissions: ['photo'] }],
     ],
     extra: { settings },
   };

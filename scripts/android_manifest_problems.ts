@@ -1,16 +1,25 @@
 import { XML } from 'expo/config-plugins';
 
-/** What the app cannot do without: its API and web view, and installing a downloaded upgrade APK. */
+/**
+ * What the app cannot do without: its API and web view, installing a downloaded upgrade APK, and
+ * adding pictures to the gallery (writing storage before Android 10, images from Android 13).
+ */
 export const kRequiredAndroidPermissions = [
   'android.permission.INTERNET',
   'android.permission.REQUEST_INSTALL_PACKAGES',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
 ] as const;
+
+/** The gallery is for photos only: video and audio access would be asked for and never used. */
+export const kForbiddenAndroidPermissions = ['android.permission.READ_MEDIA_VIDEO', 'android.permission.READ_MEDIA_AUDIO'] as const;
 
 type Element = { $?: Record<string, string> };
 type Manifest = { manifest?: { 'uses-permission'?: Element[]; application?: Element[] } };
 
 /**
- * What is wrong with a generated main AndroidManifest.xml: a required permission missing, or
+ * What is wrong with a generated main AndroidManifest.xml: a required permission missing, an unused
+ * one asked for, or
  * plain http allowed where it must not be (only the development profile talks to the local
  * stand-in over http). Empty when it is right.
  */
@@ -30,6 +39,9 @@ export async function androidManifestProblems(xml: string, expected: { cleartext
   );
   for (const name of kRequiredAndroidPermissions) {
     if (!granted.has(name)) problems.push(`permission ${name} missing`);
+  }
+  for (const name of kForbiddenAndroidPermissions) {
+    if (granted.has(name)) problems.push(`permission ${name} is asked for and never used`);
   }
   const application = doc.manifest?.application?.[0];
   if (!application) {
