@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { bannerRoute } from '@/pages/today_dividends/view/banner_route';
+import type { BannerInfo } from '@/repository/model/banner_info';
+import { useRouter } from '@/routes/router_context';
+import { useBloc, useBlocSelector } from '@/utils/bloc/bloc_provider';
+import { logger } from '@/utils/logger';
+import { h, ScreenUtil } from '@/utils/screen_util';
+import { QFCarousel } from '@/views/carousel/qf_carousel';
+import { QFImageHelper } from '@/views/qf_image_helper';
+import { CollectorBannerBloc } from '../bloc/collector_banner_bloc';
+
+/** The carousel, rebuilt only when a new banner list arrives; none takes no room at all. */
+export function CollectorBanner() {
+  const banners = useBlocSelector(useBloc(CollectorBannerBloc), (state) => state.banners);
+  if (banners.length === 0) return null;
+  return <BannerPages banners={banners} />;
+}
+
+const BannerPages = memo(function BannerPages({ banners }: { readonly banners: readonly BannerInfo[] }) {
+  const router = useRouter();
+  const open = (banner: BannerInfo) => {
+    // Only an app path is pushed; a web address or an empty link does nothing.
+    const path = bannerRoute(banner.url);
+    if (path === null) return;
+    router.push(path).catch((error: unknown) => logger.error('CollectorBanner: push failed', error));
+  };
+  return (
+    <View style={{ height: h(155) }} testID="collector-banner">
+      <QFCarousel
+        items={banners}
+        loop
+        style={styles.fill}
+        renderItem={(banner, index) => (
+          <Pressable
+            onPress={() => open(banner)}
+            accessibilityRole="link"
+            accessibilityLabel={`横幅${index + 1}`}
+            style={{ width: ScreenUtil.screenWidth, height: h(155) }}
+            testID={`collector-banner-${index}`}
+          >
+            {QFImageHelper.network(banner.img, { width: '100%', height: '100%', fit: 'fill' })}
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
