@@ -1,22 +1,24 @@
-import { Text } from 'react-native';
-
+import { NftRepository } from '@/repository/nft/nft_repository';
 import { useRouterPathParam } from '@/routes/use_router_path_param';
-import { sp } from '@/utils/screen_util';
-import { CentredPage } from '@/pages/placeholder/centred_page';
-import { scaledStyles } from '@/utils/scaled_styles';
+import { BlocProvider } from '@/utils/bloc/bloc_provider';
+import { CollectorDetailBloc } from './bloc/collector_detail_bloc';
+import { FetchCollectorDetailEvent } from './bloc/collector_detail_event';
+import { CollectorDetailScene } from './view/detail/collector_detail_scene';
 
-/** Stand-in collectible detail: the id comes from the "id" of its router's route. */
+/** The series' card, loaded once by the "id" of the enclosing collector route as the page opens. */
 export function CollectorDetailPage() {
-  const id = useRouterPathParam('id');
+  const id = useRouterPathParam('id') ?? '';
   return (
-    <CentredPage testID="collector-detail-page">
-      <Text style={styles.text}>{`collector detail ${id}`}</Text>
-    </CentredPage>
+    <BlocProvider
+      type={CollectorDetailBloc}
+      lazy={false}
+      create={(scope) => {
+        const bloc = new CollectorDetailBloc(scope.read(NftRepository));
+        bloc.add(FetchCollectorDetailEvent(id));
+        return bloc;
+      }}
+    >
+      <CollectorDetailScene />
+    </BlocProvider>
   );
 }
-
-const styles = scaledStyles(() => ({
-  text: {
-    fontSize: sp(16),
-  },
-}));
