@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { bannerRoute } from '@/pages/today_dividends/view/banner_route';
 import type { BannerInfo } from '@/repository/model/banner_info';
@@ -31,7 +31,7 @@ const BannerPages = memo(function BannerPages({ banners }: { readonly banners: r
       <QFCarousel
         items={banners}
         loop
-        style={styles.fill}
+        style={{ height: h(155) }}
         renderItem={(banner, index) => (
           <Pressable
             onPress={() => open(banner)}
@@ -46,8 +46,4 @@ const BannerPages = memo(function BannerPages({ banners }: { readonly banners: r
       />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
 });
