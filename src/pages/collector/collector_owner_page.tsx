@@ -1,25 +1,16 @@
 import { NftRepository } from '@/repository/nft/nft_repository';
 import { useRouterPathParam } from '@/routes/use_router_path_param';
 import { BlocProvider } from '@/utils/bloc/bloc_provider';
-import { CollectorDetailBloc } from './bloc/collector_detail_bloc';
-import { FetchCollectorDetailEvent } from './bloc/collector_detail_event';
 import { CollectorOwnerBloc } from './bloc/collector_owner_bloc';
 import { FetchCollectorOwnerEvent } from './bloc/collector_owner_event';
+import { CollectorDetailProvider } from './collector_detail_provider';
 import { CollectorOwnerScene } from './view/owner/collector_owner_scene';
 
 /** The user's copy: the series and the copy load side by side as the page opens, each once. */
 export function CollectorOwnerPage() {
   const id = useRouterPathParam('id') ?? '';
   return (
-    <BlocProvider
-      type={CollectorDetailBloc}
-      lazy={false}
-      create={(scope) => {
-        const bloc = new CollectorDetailBloc(scope.read(NftRepository));
-        bloc.add(FetchCollectorDetailEvent(id));
-        return bloc;
-      }}
-    >
+    <CollectorDetailProvider nftId={id}>
       <BlocProvider
         type={CollectorOwnerBloc}
         lazy={false}
@@ -31,6 +22,6 @@ export function CollectorOwnerPage() {
       >
         <CollectorOwnerScene />
       </BlocProvider>
-    </BlocProvider>
+    </CollectorDetailProvider>
   );
 }

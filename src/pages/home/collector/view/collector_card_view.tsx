@@ -4,6 +4,7 @@ import { sp, w } from '@/utils/screen_util';
 import { BorderText } from '@/views/border_text';
 import { QFImageHelper } from '@/views/qf_image_helper';
 import { kTitleFont } from '@/views/title_font';
+import { CollectorArtwork } from './collector_artwork';
 
 interface Props {
   readonly icon: string;
@@ -28,12 +29,7 @@ export function CollectorCardView({ icon, name, number, width, onTap, testID }: 
     >
       <View style={{ width, height: art + w(20) }}>
         <View style={[styles.art, { top: w(10), left: w(10), width: art, height: art }]}>
-          {QFImageHelper.network(icon, {
-            width: art,
-            height: art,
-            fit: 'cover',
-            errorBuilder: () => QFImageHelper.asset('s_cp_kapai.png', { width: art, height: art, fit: 'cover' }),
-          })}
+          <CollectorArtwork icon={icon} size={art} />
         </View>
         <View style={StyleSheet.absoluteFill}>
           {QFImageHelper.asset('cp_current_period.png', { width: '100%', height: '100%', fit: 'fill' })}

@@ -4,6 +4,7 @@ import { sp, w } from '@/utils/screen_util';
 import { BorderText } from '@/views/border_text';
 import { QFImageHelper } from '@/views/qf_image_helper';
 import { kTitleFont } from '@/views/title_font';
+import { CollectorArtwork } from './collector_artwork';
 
 export const kBigCardWidth = 345;
 const kBigCardHeight = 440;
@@ -38,12 +39,7 @@ export function CollectorItemBigView({ icon, name, stamped, onTap, testID }: Pro
       testID={testID}
     >
       <View style={[styles.art, { top: w(kArtInset), left: w(kArtInset), width: art, height: art }]}>
-        {QFImageHelper.network(icon, {
-          width: art,
-          height: art,
-          fit: 'cover',
-          errorBuilder: () => QFImageHelper.asset('s_cp_kapai.png', { width: art, height: art, fit: 'cover' }),
-        })}
+        <CollectorArtwork icon={icon} size={art} />
       </View>
       <View style={StyleSheet.absoluteFill}>{QFImageHelper.asset('ic_bqcp_dbk.png', { width: '100%', height: '100%', fit: 'fill' })}</View>
       <View style={[styles.block, { height: w(84), bottom: w(10), left: w(22), right: w(22) }]}>
