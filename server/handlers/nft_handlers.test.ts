@@ -9,6 +9,9 @@ import { globals } from '../../src/global';
 import { NftRepository } from '../../src/repository/nft/nft_repository';
 import { createPagesListener } from '../pages_listener';
 
+// The pictures are drawn on first request, pixel by pixel: slow under Jest on a busy machine.
+jest.setTimeout(30000);
+
 const standIn = standInPerTest();
 
 function repository(token: string | null = 'dev-token-10086') {

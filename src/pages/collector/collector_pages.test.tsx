@@ -85,6 +85,9 @@ const tap = (testID: string) =>
     await jest.advanceTimersByTimeAsync(400);
   });
 
+// Each test renders a whole page through the router: a busy machine needs more than the default 5 s.
+jest.setTimeout(30000);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

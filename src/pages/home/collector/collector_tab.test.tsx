@@ -26,6 +26,9 @@ const tap = async (testID: string) => {
   await play();
 };
 
+// Each test renders the whole tab: a busy machine needs more than the default 5 s.
+jest.setTimeout(30000);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -123,6 +126,16 @@ it('an own copy without a serial opens its owner page with an empty "number"', a
   expect(navigator.pages.at(-1)!.path).toBe('/collector/2/owner?title=%E8%97%8F%E5%93%812&max_count=5000&number=');
 });
 
+it('opens on the first banner once the tab is shown', async () => {
+  const { tabBloc } = await show([{ img: 'https://img.example/1.png' }, { img: 'https://img.example/2.png' }]);
+  expect(screen.queryAllByTestId('collector-banner-0')).toEqual([]);
+
+  await act(async () => tabBloc.add(ChangeTab(2)));
+  await play();
+
+  expect(screen.getAllByTestId('collector-banner-0').length).toBeGreaterThan(0);
+});
+
 it.each<[string, string | null | undefined, string[]]>([
   ['an app path', '/today_dividends', ['/home', '/today_dividends']],
   ['a web address', 'https://example.com/x', ['/home']],
@@ -130,7 +143,9 @@ it.each<[string, string | null | undefined, string[]]>([
   ['an empty link', '', ['/home']],
   ['no link', undefined, ['/home']],
 ])('a tap on a banner with %s', async (_n, url, pages) => {
-  const { navigator } = await show([{ img: 'https://img.example/b.png', url }]);
+  const { navigator, tabBloc } = await show([{ img: 'https://img.example/b.png', url }]);
+  await act(async () => tabBloc.add(ChangeTab(2)));
+  await play();
 
   await tap('collector-banner-0');
 
@@ -138,7 +153,9 @@ it.each<[string, string | null | undefined, string[]]>([
 });
 
 it('a banner path the router cannot take is caught, and the tab goes on', async () => {
-  const { navigator } = await show([{ img: 'https://img.example/b.png', url: '/nope' }]);
+  const { navigator, tabBloc } = await show([{ img: 'https://img.example/b.png', url: '/nope' }]);
+  await act(async () => tabBloc.add(ChangeTab(2)));
+  await play();
   const refused: string[] = [];
   navigator.push = (path: string) => {
     refused.push(path);
