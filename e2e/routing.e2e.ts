@@ -53,7 +53,7 @@ it.each([
   ['/home?index=2', '/home?index=2', 'collector-scene', '藏品'],
   ['/home?index=x', '/home?index=x', 'index-scene', null],
   ['/chat', '/chat/main', 'chat-main-page', '社群'],
-  ['/collector/17/foo', '/collector/17', 'collector-detail-page', 'collector detail 17'],
+  ['/collector/17/foo', '/collector/17', 'collector-detail-scene', null],
 ])('resolves %s as the route table says', async (path, top, id, text) => {
   const app = await apps.open('/', (page) => seedStoreOnce(page, kSignedIn));
   const { page } = app;

@@ -4,6 +4,7 @@ import { kBootstrapScript, kBridgeScriptEs5, kBridgeScriptEs7 } from '../src/js_
 import { benchBridgePage } from './bench_bridge_page';
 import { CaptchaStandIn } from './captcha_stand_in';
 import { demoGamePage } from './demo_game_page';
+import { kNftImages } from './nft_images';
 import { send } from './http_io';
 import { kShareBackgroundPath, kShareBackgrounds } from './share_backgrounds';
 import { rankHeaderPng } from './rank_header_png';
@@ -63,6 +64,7 @@ const kPages: Readonly<Record<string, { type: string; body: string | Buffer }>> 
   '/images/avatar.png': { type: 'image/png', body: kAvatarPng },
   ...Object.fromEntries(kShareBackgrounds.map((body, i) => [kShareBackgroundPath(i + 1), { type: 'image/png', body }])),
   '/images/rank_header.png': { type: 'image/png', body: rankHeaderPng() },
+  ...kNftImages,
 };
 
 /**

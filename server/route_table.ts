@@ -4,6 +4,7 @@ import { kConfigRoutes } from './handlers/config_handlers';
 import { kGroupRoutes } from './handlers/group_handlers';
 import { kIncomeRoutes } from './handlers/income_handlers';
 import { kLoginRoutes } from './handlers/login_handlers';
+import { kNftRoutes } from './handlers/nft_handlers';
 import { kPushRoutes } from './handlers/push_handlers';
 import { kRankRoutes } from './handlers/rank_handlers';
 import { kRemoteConfigRoutes } from './handlers/remote_config_handlers';
@@ -28,6 +29,7 @@ export const kRouteTable: readonly Route[] = [
   ...kWithdrawRoutes,
   ...kRankRoutes,
   ...kGroupRoutes,
+  ...kNftRoutes,
 ];
 
 export function findRoute(method: string, path: string): Route | null {

@@ -140,6 +140,20 @@ function card(p: Painter, radius = 18, fill: Paint = kCream): void {
   p.fill(subtract(roundRect(7, 7, width - 14, height - 14, radius - 6), roundRect(8.5, 8.5, width - 17, height - 17, radius - 7.5)), hex('#F0D9A8'));
 }
 
+/**
+ * A collectible card's frame: a gold rim with corner studs around `inside`, which is left clear
+ * where the artwork shows through, or filled (a panel the card's texts sit on).
+ */
+function collectibleFrame(p: Painter, inside: Paint | null, radius = 14, rim = 5): void {
+  const { width, height } = p;
+  const ring = subtract(roundRect(0, 0, width, height, radius), roundRect(rim, rim, width - rim * 2, height - rim * 2, radius - rim));
+  if (inside !== null) p.fill(roundRect(rim, rim, width - rim * 2, height - rim * 2, radius - rim), inside);
+  p.fill(ring, linear(0, 0, width, height, hex('#F6D98B'), hex('#B9822E')));
+  for (const [cx, cy] of [[rim * 2, rim * 2], [width - rim * 2, rim * 2], [rim * 2, height - rim * 2], [width - rim * 2, height - rim * 2]]) {
+    p.fill(ellipse(cx, cy, rim * 0.9), hex('#FFF1C4'));
+  }
+}
+
 /** A friendly green dinosaur filling most of the box. */
 function dinosaur(p: Painter, x: number, y: number, scale: number): void {
   const at = (px: number, py: number): Point => [x + px * scale, y + py * scale];
@@ -656,21 +670,30 @@ export const artwork: Readonly<Record<string, Artwork>> = {
   'me-money-fail.png': icon(failedMoney),
   's-cp_jsyinzhang.png': icon(seal),
   'fh_shuxian.png': icon(verticalLine),
+  // The collectible cards: frames that the artwork shows through, and the panels their texts sit on.
+  'ic_bqcp_dbk.png': {
+    width: 345,
+    height: 440,
+    kind: 'card',
+    draw: (p) => {
+      collectibleFrame(p, null, 16, 6);
+      p.fill(roundRect(6, 330, 333, 104, 10), linear(0, 330, 0, 434, hex('#000000', 0.25), hex('#000000', 0.7)));
+    },
+  },
+  'cp_current_period.png': { width: 170, height: 190, kind: 'card', draw: (p) => collectibleFrame(p, null, 12, 4) },
+  'cpxq_zmkuang.png': { width: 357, height: 599, kind: 'card', draw: (p) => collectibleFrame(p, linear(0, 0, 0, 599, hex('#5A3418'), hex('#2E1A0C')), 18, 6) },
+  'cpxq_fmk.png': { width: 357, height: 599, kind: 'card', draw: (p) => collectibleFrame(p, linear(0, 0, 0, 599, hex('#3C2A52'), hex('#1E1430')), 18, 6) },
+  'cpxq_fmnrk.png': { width: 325, height: 170, kind: 'card', draw: (p) => collectibleFrame(p, hex('#000000', 0.35), 10, 3) },
+  'cpxq_btk.png': { width: 150, height: 36, kind: 'plate', draw: (p) => plate(p, kGold, 18) },
   ...Object.fromEntries(
     [
       'ic_dividend_today_data.png',
       'ic_digital_collection_element_s.png',
       'ic_collection_digital_collection.png',
-      'ic_bqcp_dbk.png',
       's_cp_kapai.png',
       'fh_zhizhang.png',
       'fh_dk.png',
       'fh_tuanduikuang.png',
-      'cp_current_period.png',
-      'cpxq_btk.png',
-      'cpxq_fmk.png',
-      'cpxq_fmnrk.png',
-      'cpxq_zmkuang.png',
       'ic_group_chat_weight.png',
     ].map((name) => [name, pictureOf(name)]),
   ),

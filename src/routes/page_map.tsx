@@ -146,7 +146,10 @@ export const pageMap: PageMap = {
     () => import('@/pages/collector/collector_detail_page'),
     ({ CollectorDetailPage }) => <CollectorDetailPage />,
   ),
-  CollectorOwnerRoute: placeholder,
+  CollectorOwnerRoute: lazyPage(
+    () => import('@/pages/collector/collector_owner_page'),
+    ({ CollectorOwnerPage }) => <CollectorOwnerPage />,
+  ),
   WebRoute: lazyPage(
     () => import('@/pages/web/web_page'),
     ({ WebPage }, data) => {

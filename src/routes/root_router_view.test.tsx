@@ -11,6 +11,7 @@ import { RootRouterView } from './root_router_view';
 import { useRouter } from './router_context';
 import { kPushOpeningMs } from './stack_router';
 import { kPageTransitionMs, StackView } from './stack_view';
+import { useRouterPathParam } from './use_router_path_param';
 import { useWillPop } from './use_will_pop';
 
 // The real splash runs the start-up flow over the app's holders. These tests are about the router:
@@ -130,8 +131,15 @@ it('shows a pushed page over the one below and hands its pop result to the pushe
 });
 
 it('renders nested pages under their wrapper, reading the wrapper route\'s "id"', async () => {
+  function DetailProbe() {
+    return <Text testID="collector-detail-page">{`collector detail ${useRouterPathParam('id')}`}</Text>;
+  }
   const router = new RootRouter(pass, pass, pass);
-  render(<RootRouterView router={router} />);
+  render(
+    <PageMapContext.Provider value={{ ...pageMap, SplashRoute: () => <Text>splash</Text>, CollectorDetailRoute: () => <DetailProbe /> }}>
+      <StackView router={router} />
+    </PageMapContext.Provider>,
+  );
   act(() => {
     void router.push('/collector/17/foo?title=%E9%BE%99');
   });

@@ -1,22 +1,12 @@
-import { Text } from 'react-native';
-
 import { useRouterPathParam } from '@/routes/use_router_path_param';
-import { sp } from '@/utils/screen_util';
-import { CentredPage } from '@/pages/placeholder/centred_page';
-import { scaledStyles } from '@/utils/scaled_styles';
+import { CollectorDetailProvider } from './collector_detail_provider';
+import { CollectorDetailScene } from './view/detail/collector_detail_scene';
 
-/** Stand-in collectible detail: the id comes from the "id" of its router's route. */
+/** The series' card, loaded once by the "id" of the enclosing collector route as the page opens. */
 export function CollectorDetailPage() {
-  const id = useRouterPathParam('id');
   return (
-    <CentredPage testID="collector-detail-page">
-      <Text style={styles.text}>{`collector detail ${id}`}</Text>
-    </CentredPage>
+    <CollectorDetailProvider nftId={useRouterPathParam('id') ?? ''}>
+      <CollectorDetailScene />
+    </CollectorDetailProvider>
   );
 }
-
-const styles = scaledStyles(() => ({
-  text: {
-    fontSize: sp(16),
-  },
-}));

@@ -14,6 +14,7 @@ import { ChangeGameMusic } from '@/blocs/user_config/user_config_event';
 import { globals } from '@/global';
 import type { BaseUserInfo } from '@/repository/user/model/base_user_info';
 import { BonusRepository } from '@/repository/bonus/bonus_repository';
+import { NftRepository } from '@/repository/nft/nft_repository';
 import { UserRepository } from '@/repository/user/user_repository';
 import { RouterContext } from '@/routes/router_context';
 import { BlocProvider, RepositoryProvider } from '@/utils/bloc/bloc_provider';
@@ -76,6 +77,8 @@ async function show(options: Options = {}) {
     bonusIncomeAll: () => new Promise<never>(() => undefined),
     mineTeam: () => new Promise<never>(() => undefined),
   } as unknown as BonusRepository;
+  const never = () => new Promise<never>(() => undefined);
+  const nftRepository = { banner: never, selectedNFT: never, userNFT: never } as unknown as NftRepository;
   const config = { fetchInviteConfig: jest.fn() };
   const events: [string, string, string | undefined][] = [];
   const analytics = {
@@ -88,6 +91,7 @@ async function show(options: Options = {}) {
       <RouterContext.Provider value={navigator}>
         <RepositoryProvider type={UserRepository} value={userRepository as unknown as UserRepository}>
         <RepositoryProvider type={BonusRepository} value={bonusRepository}>
+        <RepositoryProvider type={NftRepository} value={nftRepository}>
           <BlocProvider type={UmengStatisticsCubit} value={analytics as unknown as UmengStatisticsCubit}>
             <BlocProvider type={UserConfigBloc} value={userConfig}>
               <BlocProvider type={UserBloc} value={userBloc}>
@@ -101,6 +105,7 @@ async function show(options: Options = {}) {
               </BlocProvider>
             </BlocProvider>
           </BlocProvider>
+        </RepositoryProvider>
         </RepositoryProvider>
         </RepositoryProvider>
       </RouterContext.Provider>

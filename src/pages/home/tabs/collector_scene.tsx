@@ -1,9 +1,9 @@
-import { TabPlaceholder } from './tab_placeholder';
+import { PageModuleLoader } from '@/routes/page_module_loader';
+import { LazyTab } from './lazy_tab';
 
-/**
- * The collectibles tab. Its `CollectorTabbarBloc` (made on first use) and `CollectorBannerBloc` (made at
- * once from the `NftRepository` and sent `FetchCollectorBannerEvent`) are provided here once the tab is built.
- */
+const loader = new PageModuleLoader(() => import('@/pages/home/collector/collector_tab'));
+
+/** The collectibles tab, loaded as a chunk of its own; it provides its banner and sub-tab holders at the chunk's root. */
 export function CollectorScene() {
-  return <TabPlaceholder label="藏品" testID="collector-scene" />;
+  return <LazyTab loader={loader} build={({ CollectorTab }) => <CollectorTab />} />;
 }
