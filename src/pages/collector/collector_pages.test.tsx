@@ -183,6 +183,16 @@ describe('the detail page', () => {
     expect(text('collector-intro')).toBe('作品介绍');
   });
 
+  it.each([
+    ['leaves both keys out', '/collector/7'],
+    ['carries an edition that is not a whole number', '/collector/7?max_count=12abc'],
+  ])('a link that %s shows an empty title and an edition of 0', async (_n, path) => {
+    await openPage(path);
+
+    expect(text('collector-front-title')).toBe('');
+    expect(text('collector-edition')).toBe('0份');
+  });
+
   it('the app bar back closes the whole page', async () => {
     const world = await openPage('/collector/7?title=x&max_count=1');
 

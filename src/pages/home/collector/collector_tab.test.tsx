@@ -9,7 +9,9 @@ import { UserBloc } from '@/blocs/user/user_bloc';
 import { BannerInfo } from '@/repository/model/banner_info';
 import { NFTListInfo } from '@/repository/nft/model/nft_list_info';
 import { NftRepository } from '@/repository/nft/nft_repository';
+import { RootRouter } from '@/routes/root_router';
 import { RouterContext } from '@/routes/router_context';
+import type { StackNavigator } from '@/routes/navigator.types';
 import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import { FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { collectorRoute } from './collector_route';
@@ -32,8 +34,10 @@ jest.setTimeout(30000);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function show(banners: { img: string; url?: string | null }[] = []) {
-  const navigator = new FakeStackNavigator(['/home']);
+async function show<N extends StackNavigator = FakeStackNavigator>(
+  banners: { img: string; url?: string | null }[] = [],
+  navigator: N = new FakeStackNavigator(['/home']) as unknown as N,
+) {
   const tabBloc = new TabBloc();
   const calls: string[] = [];
   const events: string[] = [];
@@ -115,6 +119,23 @@ it('a stamped card still opens its page, with the name percent-encoded, and coun
   await act(async () => navigator.pop());
 
   expect(events).toEqual(['show qdr_40103 1', 'close qdr_40103 1']);
+});
+
+it('two fast taps on a card open its page once, under the app router', async () => {
+  const pass = { onNavigation: (resolver: { next: (allowed: boolean) => void }) => resolver.next(true) };
+  const { navigator } = await show([], new RootRouter(pass, pass, pass));
+
+  await act(async () => {
+    const card = screen.getAllByTestId('collector-current-1').at(-1)!;
+    fireEvent.click(card);
+    fireEvent.click(card);
+  });
+  await play();
+
+  expect(navigator.entries.map((entry) => (entry.kind === 'page' ? entry.data.name : 'dialog'))).toEqual([
+    'SplashRoute',
+    'CollectorWrapperRoute',
+  ]);
 });
 
 it('an own copy without a serial opens its owner page with an empty "number"', async () => {
