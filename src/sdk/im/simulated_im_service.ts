@@ -1,13 +1,12 @@
 import * as v from '@badrap/valita';
 
 import { kImCode, kImLoginTimeoutMs } from './im_code';
+import { ImListenerRegistry } from './im_listener_registry';
 import { ImLoginGate } from './im_login_gate';
 import type { ImOpenedMarks } from './im_opened_marks';
 import {
   ImLoginStatus,
-  type ImAdvancedMsgListener,
   type ImConversation,
-  type ImConversationListener,
   type ImGroupInfo,
   type ImGroupMember,
   type ImMessage,
@@ -94,13 +93,11 @@ const done: ImResult<void> = { code: kImCode.ok, desc: '' };
  * messages arrive by polling every second. In Node, `script` drives the faults
  * the vendor service can show.
  */
-export class SimulatedImService implements ImService {
+export class SimulatedImService extends ImListenerRegistry implements ImService {
   private readonly fetchImpl: typeof fetch;
   private readonly pollMs: number;
   private readonly loginTimeoutMs: number;
   private sdkListener: ImSdkListener | null = null;
-  private readonly conversationListeners = new Set<ImConversationListener>();
-  private readonly messageListeners = new Set<ImAdvancedMsgListener>();
 
   private status: ImLoginStatus = ImLoginStatus.loggedOut;
   private session: Session | null = null;
@@ -124,6 +121,7 @@ export class SimulatedImService implements ImService {
   private offline = false;
 
   constructor(private readonly options: SimulatedImServiceOptions) {
+    super();
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
     this.pollMs = options.pollMs ?? kImPollMs;
     this.loginTimeoutMs = options.loginTimeoutMs ?? kImLoginTimeoutMs;
@@ -347,22 +345,6 @@ export class SimulatedImService implements ImService {
   async logout(): Promise<ImResult<void>> {
     this.reset();
     return done;
-  }
-
-  async addConversationListener(listener: ImConversationListener): Promise<void> {
-    this.conversationListeners.add(listener);
-  }
-
-  async removeConversationListener(listener: ImConversationListener): Promise<void> {
-    this.conversationListeners.delete(listener);
-  }
-
-  async addAdvancedMsgListener(listener: ImAdvancedMsgListener): Promise<void> {
-    this.messageListeners.add(listener);
-  }
-
-  async removeAdvancedMsgListener(listener: ImAdvancedMsgListener): Promise<void> {
-    this.messageListeners.delete(listener);
   }
 
   /** A failure result unless logged in with data to give. */

@@ -25,14 +25,13 @@
  * | message fields                 | ID, time (s), from, nick, avatar, to, conversationType, type, payload, flow | a custom message's `desc` is its payload's `description`; `isSelf` is flow "out" |
  */
 import { kImCode, kImLoginTimeoutMs } from './im_code';
+import { ImListenerRegistry } from './im_listener_registry';
 import { ImLoginGate } from './im_login_gate';
 import type { ImOpenedMarks } from './im_opened_marks';
 import {
   ImElemType,
   ImLoginStatus,
-  type ImAdvancedMsgListener,
   type ImConversation,
-  type ImConversationListener,
   type ImGroupInfoResult,
   type ImMessage,
   type ImResult,
@@ -175,7 +174,7 @@ interface HistoryCursor {
   completed: boolean;
 }
 
-export class TencentChatImService implements ImService {
+export class TencentChatImService extends ImListenerRegistry implements ImService {
   private readonly loginTimeoutMs: number;
   private module: ChatSdkModule | null = null;
   private chat: ChatSdkInstance | null = null;
@@ -183,8 +182,6 @@ export class TencentChatImService implements ImService {
   private sdkAppID = 0;
   private logLevel = 1;
   private sdkListener: ImSdkListener | null = null;
-  private readonly conversationListeners = new Set<ImConversationListener>();
-  private readonly messageListeners = new Set<ImAdvancedMsgListener>();
 
   private ready = false;
   private loggedUser = '';
@@ -196,6 +193,7 @@ export class TencentChatImService implements ImService {
   private cursors = new Map<string, HistoryCursor>();
 
   constructor(private readonly options: TencentChatImServiceOptions) {
+    super();
     this.loginTimeoutMs = options.loginTimeoutMs ?? kImLoginTimeoutMs;
   }
 
@@ -385,22 +383,6 @@ export class TencentChatImService implements ImService {
     } catch (error) {
       return failureOf(error);
     }
-  }
-
-  async addConversationListener(listener: ImConversationListener): Promise<void> {
-    this.conversationListeners.add(listener);
-  }
-
-  async removeConversationListener(listener: ImConversationListener): Promise<void> {
-    this.conversationListeners.delete(listener);
-  }
-
-  async addAdvancedMsgListener(listener: ImAdvancedMsgListener): Promise<void> {
-    this.messageListeners.add(listener);
-  }
-
-  async removeAdvancedMsgListener(listener: ImAdvancedMsgListener): Promise<void> {
-    this.messageListeners.delete(listener);
   }
 
   /** Runs a call on the instance; its rejection (not ready, a failure) becomes a result. */
