@@ -110,6 +110,20 @@ describe('loading', () => {
     expect(w.bloc.heldBalance).toBe(900);
     expect((w.bloc.state as WithdrawInfoState).info?.balance).toBe(900);
   });
+
+  it.each<[string, (load: Completer<WithdrawInfo>) => void]>([
+    ['never answers', () => undefined],
+    ['answers after the close', (load) => load.complete(info(7))],
+  ])('a page closed while its load %s takes "加载中..." down with it and publishes nothing', async (_name, late) => {
+    const w = world();
+    w.bloc.add(FetchWithdrawInfoEvent());
+    expect(LoadingOverlay.isShow).toBe(true);
+    await w.bloc.close();
+    late(w.loads[0]);
+    await flush();
+    expect(LoadingOverlay.isShow).toBe(false);
+    expect(w.states).toEqual([]);
+  });
 });
 
 describe('withdrawing', () => {
@@ -262,6 +276,15 @@ describe('withdrawing', () => {
     w.withdrawals[0].answer.complete({ code: 200, msg: null, data: { balance: 1 } });
     await w.bloc.settle();
     expect(w.states).toEqual([]);
+    expect(LoadingOverlay.isShow).toBe(false);
+  });
+
+  it('a page closed while its withdrawal waits for an answer takes the blocking "提现中..." down at once', async () => {
+    const w = await loaded();
+    w.bloc.add(DoWithdrawEvent(150, 't', 'r'));
+    expect(LoadingOverlay.getState()).toMatchObject({ status: '提现中...', mask: true });
+    await w.bloc.close();
+    await flush();
     expect(LoadingOverlay.isShow).toBe(false);
   });
 

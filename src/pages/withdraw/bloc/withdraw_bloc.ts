@@ -57,6 +57,10 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
   /** Red-packet points; set by every successful load and accepted withdrawal. */
   private balance = 0;
   private withdrawing = false;
+  /** The load that put "加载中..." up, until it ends or a newer one takes over. */
+  private loading: object | null = null;
+  /** "提现中..." is up: it blocks the screen until the withdrawal's answer. */
+  private withdrawOverlay = false;
   private readonly userBloc: Pick<UserBloc, 'add'> | null;
   private readonly scale: () => number;
 
@@ -82,7 +86,22 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
     return this.withdrawing;
   }
 
+  /**
+   * A page closed mid-request takes its overlay down: a cancelled load no longer
+   * would, and a withdrawal's blocking one would hold the next screen until the time-out.
+   */
+  override async close(): Promise<void> {
+    if (this.loading !== null) {
+      this.loading = null;
+      LoadingOverlay.dismiss();
+    }
+    if (this.withdrawOverlay) this.hideWithdrawOverlay();
+    await super.close();
+  }
+
   private async fetchInfo(emit: Emitter<WithdrawState>): Promise<void> {
+    const loading = {};
+    this.loading = loading;
     LoadingOverlay.show('加载中...');
     try {
       const info = await this.repository.showWithdrawInfo();
@@ -95,6 +114,7 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
     } finally {
       // A load replaced by a newer one leaves the overlay to that one.
       if (!emit.signal.aborted) LoadingOverlay.dismiss();
+      if (this.loading === loading) this.loading = null;
     }
   }
 
@@ -102,6 +122,7 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
     const state = this.state;
     if (state instanceof WithdrawInitial || (state instanceof WithdrawInfoState && state.info === null)) return;
     this.withdrawing = true;
+    this.withdrawOverlay = true;
     void LoadingHelper.showLoading('提现中...', { dismissOnTap: false });
     let unknownOutcome = false;
     try {
@@ -120,13 +141,18 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
         void ToastHelper.showToast(message !== null && message.length > 0 ? message : kWithdrawFailedText);
       }
     } finally {
-      LoadingHelper.hideLoading();
+      if (this.withdrawOverlay) this.hideWithdrawOverlay();
     }
     try {
       if (unknownOutcome && !emit.isDone) await this.reloadAfterUnknownOutcome(emit);
     } finally {
       this.withdrawing = false;
     }
+  }
+
+  private hideWithdrawOverlay(): void {
+    this.withdrawOverlay = false;
+    LoadingHelper.hideLoading();
   }
 
   /**
