@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, type ReactNode } from 'react';
 
 import { storedSignIn } from '@test/fixtures/stored_sign_in';
+import { play } from '@test/play';
+import { tap } from '@test/tap';
 import { QFApiError } from '@/api/qf_api_error';
 import { AppVersionBloc } from '@/blocs/app_version/app_version_bloc';
 import { AppVersionEventFetch } from '@/blocs/app_version/app_version_event';
@@ -40,16 +42,6 @@ let toasts: string[];
 let detachToasts: () => void;
 let restorePlatform: SystemHelperPlatform;
 let tempDir: MemoryTempDir;
-
-const play = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-
-const tap = (testID: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByTestId(testID));
-  });
 
 const musicSwitch = () => screen.getByTestId('setting-music-switch');
 const musicOn = () => musicSwitch().getAttribute('aria-checked') === 'true';

@@ -4,6 +4,8 @@ import type { View } from 'react-native';
 
 import { capturedCopies } from '@test/captured_copies';
 import { capturedToasts } from '@test/captured_toasts';
+import { play } from '@test/play';
+import { tap } from '@test/tap';
 import { ConfigCubit } from '@/blocs/config/config_cubit';
 import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
 import { UserBloc } from '@/blocs/user/user_bloc';
@@ -21,15 +23,6 @@ const toasts = capturedToasts();
 const copied = capturedCopies();
 
 const kPage = 375 * 0.75;
-const play = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-const tap = (testID: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByTestId(testID));
-  });
-
 /** A state holder that only holds its state: the page reads and subscribes, nothing more. */
 function holding<T>(state: unknown): T {
   return { state, subscribe: () => () => {} } as unknown as T;

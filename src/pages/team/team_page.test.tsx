@@ -3,6 +3,8 @@ import { StrictMode } from 'react';
 
 import { capturedCopies } from '@test/captured_copies';
 import { capturedToasts } from '@test/captured_toasts';
+import { play } from '@test/play';
+import { tap } from '@test/tap';
 import { QFApiError } from '@/api/qf_api_error';
 import { ConfigCubit } from '@/blocs/config/config_cubit';
 import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
@@ -25,15 +27,6 @@ interface Options {
   readonly statistics?: TeamStatistics | QFApiError;
   readonly inviter?: { uid: number; nickName: string; avatarUrl: string; tel: string } | null;
 }
-
-const play = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-const tap = (testID: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByTestId(testID));
-  });
 
 async function show({ inviteCode = 'AB12', inviteText = '快来玩，邀请码【】', statistics, inviter = null }: Options = {}) {
   const navigator = new FakeStackNavigator(['/home', '/team']);

@@ -4,6 +4,8 @@ import { Linking } from 'react-native';
 
 import { capturedToasts } from '@test/captured_toasts';
 import { baseUserInfoJson, loginUserInfoJson } from '@test/fixtures/user_info';
+import { play } from '@test/play';
+import { tap } from '@test/tap';
 import { TabBloc } from '@/blocs/tab/tab_bloc';
 import { ChangeTab } from '@/blocs/tab/tab_event';
 import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
@@ -23,14 +25,6 @@ const toasts = capturedToasts();
 let copied: string[];
 let restorePlatform: SystemHelperPlatform;
 
-const play = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-const tap = (testID: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByTestId(testID));
-  });
 const text = (testID: string) => screen.getByTestId(testID).textContent;
 
 /** The mine tab under the app-wide holders; `user` is what the server answers (null: nothing fetched yet). */
