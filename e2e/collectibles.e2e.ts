@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Download, Page } from 'playwright-core';
 
 import { control, perTestApp, waitForTopPath } from './browser';
-import { scriptSplashAdNoFill, seedStoreOnce, storedSignIn } from './seeds';
+import { openHome as openHomeOf } from './open_home';
 
 jest.setTimeout(180000);
 
@@ -11,16 +11,7 @@ const apps = perTestApp();
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
 
-async function openHome(): Promise<Page> {
-  const { page } = await apps.open('/', async (p) => {
-    await seedStoreOnce(p, storedSignIn('dev-token-10086'));
-    await scriptSplashAdNoFill(p);
-  });
-  await waitForTopPath(page, (p) => p === '/home');
-  // The game's loading overlay lies over the tab bar until the game has loaded.
-  await byTestId(page, 'game-load-overlay').waitFor({ state: 'detached', timeout: 45000 });
-  return page;
-}
+const openHome = () => openHomeOf(apps, 'dev-token-10086');
 
 async function selectTab(page: Page, index: number): Promise<void> {
   const bar = byTestId(page, 'home-tab-bar');

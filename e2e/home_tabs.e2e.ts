@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { control, perTestApp, waitForTopPath } from './browser';
-import { scriptSplashAdNoFill, seedStoreOnce, storedSignIn } from './seeds';
+import { openHome as openHomeOf } from './open_home';
 
 jest.setTimeout(90000);
 
@@ -11,16 +11,7 @@ type Hooks = { __qfTest: { push(path: string): Promise<unknown> } };
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
 
-async function openHome(): Promise<Page> {
-  const { page } = await apps.open('/', async (p) => {
-    await seedStoreOnce(p, storedSignIn('dev-token-10030'));
-    await scriptSplashAdNoFill(p);
-  });
-  await waitForTopPath(page, (p) => p === '/home');
-  // The game's loading overlay lies over the tab bar until the game has loaded.
-  await byTestId(page, 'game-load-overlay').waitFor({ state: 'detached', timeout: 45000 });
-  return page;
-}
+const openHome = () => openHomeOf(apps, 'dev-token-10030');
 
 /** Taps the tab, then waits for the highlight to finish gliding there, so a shot shows where it rests. */
 async function selectTab(page: Page, index: number): Promise<void> {

@@ -1,14 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { control, perTestApp, waitForTopPath } from './browser';
+import { openSignedInAt } from './open_signed_in';
 import { pullDown } from './pull_down';
-import { scriptSplashAdNoFill, seedStoreOnce, storedSignIn } from './seeds';
 
 jest.setTimeout(120000);
 
 const apps = perTestApp();
-
-type Hooks = { __qfTest: { push(path: string): Promise<unknown> } };
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
 const kIncomeRows = 35;
@@ -16,15 +14,7 @@ const kInviteRows = 23;
 
 /** The signed-in user 10086 on "/home", then `path` pushed over it, as the game or a link would. */
 async function open(path: string): Promise<Page> {
-  const { page } = await apps.open('/', async (p) => {
-    await seedStoreOnce(p, storedSignIn('dev-token-10086'));
-    await scriptSplashAdNoFill(p);
-  });
-  await waitForTopPath(page, (p) => p === '/home');
-  void page.evaluate((route) => {
-    void (globalThis as unknown as Hooks).__qfTest.push(route);
-  }, path);
-  await waitForTopPath(page, (p) => p === path);
+  const page = await openSignedInAt(apps, path);
   await byTestId(page, 'rank-page').waitFor();
   return page;
 }

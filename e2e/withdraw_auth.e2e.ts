@@ -1,27 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { control, perTestApp, waitForTopPath } from './browser';
-import { scriptSplashAdNoFill, seedStoreOnce, storedSignIn } from './seeds';
+import { control, perTestApp } from './browser';
+import { openSignedInAt } from './open_signed_in';
 
 jest.setTimeout(120000);
 
 const apps = perTestApp();
 
-type Hooks = { __qfTest: { push(path: string): Promise<unknown> } };
-
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
 
 /** The complete user 10086 on "/home", then `path` pushed over it (no screen opens it this way). */
 async function open(path: string): Promise<Page> {
-  const { page } = await apps.open('/', async (p) => {
-    await seedStoreOnce(p, storedSignIn('dev-token-10086'));
-    await scriptSplashAdNoFill(p);
-  });
-  await waitForTopPath(page, (p) => p === '/home');
-  void page.evaluate((route) => {
-    void (globalThis as unknown as Hooks).__qfTest.push(route);
-  }, path);
-  await waitForTopPath(page, (p) => p.startsWith('/withdraw/auth'));
+  const page = await openSignedInAt(apps, path);
   await byTestId(page, 'withdraw-auth-page').waitFor();
   await page.waitForTimeout(450);
   return page;

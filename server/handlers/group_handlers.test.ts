@@ -1,15 +1,7 @@
 import { imUserSig } from '../im_user_sig';
-import { startStandIn, type StandIn } from '../main';
+import { standInPerTest } from '../../test/http/stand_in_per_test';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__control/reset`, { method: 'POST' });
-});
+const standIn = standInPerTest();
 
 interface Answer {
   code: number;

@@ -1,17 +1,9 @@
 import { captchaTicket } from '../../test/http/stand_in_captcha';
-import { startStandIn, type StandIn } from '../main';
+import { standInPerTest } from '../../test/http/stand_in_per_test';
 import type { SeedUser } from '../seed';
 import { kUserAccountRoutes } from './user_account_handlers';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, pagesPort: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__control/reset`, { method: 'POST' });
-});
+const standIn = standInPerTest({ pages: true });
 
 async function post(path: string, body: FormData | Record<string, unknown>, token: string | null = 'dev-token-10086') {
   const headers: Record<string, string> = token === null ? {} : { authorization: token };
@@ -87,7 +79,7 @@ describe('SMS code and real name', () => {
     ['a malformed phone number', (c) => ({ type: 1, ...c, tel: '1380001' }), 400],
     ['no captcha ticket', (c) => ({ type: 1, randstr: c.randstr, tel: '13800010086' }), 400],
   ])('answers the SMS code request with %s with code %i', async (_name, body, code) => {
-    expect(await post('/user/verification_code', body(await captchaTicket(standIn.pagesUrl!)), null)).toBe(code);
+    expect(await post('/user/verification_code', body(await captchaTicket(standIn.pagesUrl)), null)).toBe(code);
   });
 
   it('refuses a second code for one number within 60 s with the seconds left, and sends one to another number', async () => {
@@ -95,7 +87,7 @@ describe('SMS code and real name', () => {
       const res = await fetch(`${standIn.url}/app/api/v1/user/verification_code`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ type: 1, ...(await captchaTicket(standIn.pagesUrl!)), tel }),
+        body: JSON.stringify({ type: 1, ...(await captchaTicket(standIn.pagesUrl)), tel }),
       });
       return (await res.json()) as { code: number; msg: string };
     };

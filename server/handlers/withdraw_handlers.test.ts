@@ -1,16 +1,8 @@
 import { captchaTicket } from '../../test/http/stand_in_captcha';
-import { startStandIn, type StandIn } from '../main';
+import { standInPerTest } from '../../test/http/stand_in_per_test';
 import { kRefusalTexts, kWithdrawSettings } from './withdraw_handlers';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, pagesPort: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__control/reset`, { method: 'POST' });
-});
+const standIn = standInPerTest({ pages: true });
 
 interface Answer {
   code: number;
@@ -28,7 +20,7 @@ async function api(method: 'GET' | 'POST', path: string, body?: unknown, token =
 }
 
 const withdraw = async (money: number, token = 'dev-token-10086', captcha = money > 30) =>
-  api('POST', '/withdraw/withdraw', captcha ? { money, ...(await captchaTicket(standIn.pagesUrl!)) } : { money }, token);
+  api('POST', '/withdraw/withdraw', captcha ? { money, ...(await captchaTicket(standIn.pagesUrl)) } : { money }, token);
 
 const balance = async (token = 'dev-token-10086') =>
   ((await api('GET', '/withdraw/show_info', undefined, token)).data as { balance: number }).balance;
@@ -56,7 +48,7 @@ it('takes 30 fen without a captcha and answers the new balance', async () => {
 
 it('refuses more than 30 fen without a solved captcha, and a ticket twice', async () => {
   await expect(withdraw(150, 'dev-token-10086', false)).resolves.toMatchObject({ code: 400 });
-  const ticket = await captchaTicket(standIn.pagesUrl!);
+  const ticket = await captchaTicket(standIn.pagesUrl);
   await expect(api('POST', '/withdraw/withdraw', { money: 150, ...ticket })).resolves.toMatchObject({ code: 200 });
   await expect(api('POST', '/withdraw/withdraw', { money: 150, ...ticket })).resolves.toMatchObject({ code: 400 });
   await expect(balance()).resolves.toBe(52300 - 15000);

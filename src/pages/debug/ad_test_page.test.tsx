@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 
 import { AdCallbackInfo } from '@/sdk/ad_network/ad_callback_info';
@@ -11,6 +11,8 @@ import { SimulatedAdNetwork } from '@/sdk/ad_network/simulated_ad_network';
 import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import { ToastHelper } from '@/utils/toast_helper';
 import { baseUserInfoJson, loginUserInfoJson } from '@test/fixtures/user_info';
+import { play } from '@test/play';
+import { tap } from '@test/tap';
 import { AdTestPage } from './ad_test_page';
 
 // The development profile's placements: the Android account's splash, the running platform's others.
@@ -31,16 +33,6 @@ afterEach(() => {
   detachToasts();
   jest.useRealTimers();
 });
-
-const play = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-
-const tap = (testID: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByTestId(testID));
-  });
 
 function show({ uid = 10030 as number | null } = {}) {
   const network = new SimulatedAdNetwork();

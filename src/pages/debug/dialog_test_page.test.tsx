@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 
+import { tap } from '@test/tap';
 import { UserRepository } from '@/repository/user/user_repository';
 import { RouterContext } from '@/routes/router_context';
 import { RepositoryProvider } from '@/utils/bloc/bloc_provider';
 import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { DialogTestPage } from './dialog_test_page';
-
-const tap = (testID: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByTestId(testID));
-  });
 
 function show() {
   const navigator = new FakeStackNavigator(['/home', '/debug_dialog']);

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { Linking } from 'react-native';
 
+import { play } from '@test/play';
+import { tap } from '@test/tap';
 import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
 import { RouterContext } from '@/routes/router_context';
 import { BlocProvider } from '@/utils/bloc/bloc_provider';
@@ -18,16 +20,6 @@ let copied: string[];
 let detachToasts: () => void;
 let restorePlatform: SystemHelperPlatform;
 let openURL: jest.SpyInstance;
-
-const play = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-
-const tap = (testID: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByTestId(testID));
-  });
 
 function show(options: { analytics?: boolean } = {}) {
   const navigator = new FakeStackNavigator(['/home', '/feedback']);

@@ -3,6 +3,8 @@ import { StrictMode, type ReactNode } from 'react';
 
 import { storedSignIn } from '@test/fixtures/stored_sign_in';
 import { baseUserInfoJson } from '@test/fixtures/user_info';
+import { play } from '@test/play';
+import { tap } from '@test/tap';
 import type { QFResponse } from '@/api/qf_response';
 import { AuthBloc } from '@/blocs/auth/auth_bloc';
 import { ConfigCubit } from '@/blocs/config/config_cubit';
@@ -28,19 +30,9 @@ interface Options {
   readonly user?: Partial<BaseUserInfo>;
 }
 
-const play = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-
 const tapBar = (clientX: number) =>
   act(async () => {
     fireEvent.click(screen.getByTestId('home-tab-bar'), { clientX });
-  });
-
-const tap = (testID: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByTestId(testID));
   });
 
 const type = (testID: string, value: string) =>

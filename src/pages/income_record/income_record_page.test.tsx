@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 
 import { capturedToasts } from '@test/captured_toasts';
+import { play } from '@test/play';
 import { QFApiError } from '@/api/qf_api_error';
 import { globals } from '@/global';
 import { IncomeRepository } from '@/repository/income/income_repository';
@@ -13,11 +14,6 @@ import { FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { IncomeRecordPage } from './income_record_page';
 
 const toasts = capturedToasts();
-
-const play = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 function show() {
   const pending: { month: string; page: number; completer: Completer<TeamIncomeRecord[]> }[] = [];

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 
 import { capturedToasts } from '@test/captured_toasts';
 import { rankInfoJson, rankResultJson } from '@test/fixtures/rank_json';
+import { play } from '@test/play';
 import { QFApiError } from '@/api/qf_api_error';
 import { RankResult } from '@/repository/rank/model/rank_result';
 import { RankRepository } from '@/repository/rank/rank_repository';
@@ -13,11 +14,6 @@ import { RankBloc } from './bloc/rank_bloc';
 import { RankPage } from './rank_page';
 
 const toasts = capturedToasts();
-
-const play = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 type Answer = (list: 'money' | 'invite', page: number) => Record<string, unknown> | QFApiError;
 

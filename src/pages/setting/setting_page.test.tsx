@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect, type ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
 
 import { storedSignIn } from '@test/fixtures/stored_sign_in';
+import { play } from '@test/play';
+import { tap } from '@test/tap';
 import { QFApiError } from '@/api/qf_api_error';
 import { AppVersionBloc } from '@/blocs/app_version/app_version_bloc';
 import { AppVersionEventFetch } from '@/blocs/app_version/app_version_event';
@@ -10,8 +12,7 @@ import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
 import { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
 import { globals } from '@/global';
 import { AppVersion } from '@/repository/config/model/app_version';
-import { RouterContext } from '@/routes/router_context';
-import { BlocProvider, useProviderScope } from '@/utils/bloc/bloc_provider';
+import { useProviderScope } from '@/utils/bloc/bloc_provider';
 import { Completer } from '@/utils/completer';
 import { MemoryStore } from '@/utils/store/memory_store';
 import { SystemHelper } from '@/utils/system_helper';
@@ -19,6 +20,7 @@ import type { SystemHelperPlatform } from '@/utils/system_helper_platform.types'
 import { ToastHelper } from '@/utils/toast_helper';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
+import { renderPage } from '@/views/testing/render_page';
 import { SettingPage } from './setting_page';
 import { MemoryTempDir } from './testing/memory_temp_dir';
 
@@ -40,16 +42,6 @@ let toasts: string[];
 let detachToasts: () => void;
 let restorePlatform: SystemHelperPlatform;
 let tempDir: MemoryTempDir;
-
-const play = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-
-const tap = (testID: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByTestId(testID));
-  });
 
 const musicSwitch = () => screen.getByTestId('setting-music-switch');
 const musicOn = () => musicSwitch().getAttribute('aria-checked') === 'true';
@@ -93,23 +85,20 @@ async function show(options: { config?: Record<string, unknown> } = {}) {
       analytics.push([type, id, subActId ?? undefined]),
   } as unknown as UmengStatisticsCubit;
 
-  const view = render(
-    <StrictMode>
-      <RouterContext.Provider value={navigator}>
-        <BlocProvider type={UmengStatisticsCubit} value={umeng}>
-          <BlocProvider type={AuthBloc} value={auth}>
-            <BlocProvider type={UserConfigBloc} value={userConfig}>
-              <BlocProvider type={AppVersionBloc} value={appVersion}>
-                <GlobalScope>
-                  <SettingPage />
-                  <DialogOutlet navigator={navigator} />
-                </GlobalScope>
-              </BlocProvider>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </RouterContext.Provider>
-    </StrictMode>,
+  const view = renderPage(
+    <GlobalScope>
+      <SettingPage />
+      <DialogOutlet navigator={navigator} />
+    </GlobalScope>,
+    {
+      navigator,
+      provide: [
+        { type: UmengStatisticsCubit, value: umeng },
+        { type: AuthBloc, value: auth },
+        { type: UserConfigBloc, value: userConfig },
+        { type: AppVersionBloc, value: appVersion },
+      ],
+    },
   );
   await play();
   return { navigator, store, userConfig, auth, appVersion, analytics, answer, unmount: view.unmount } as Setup;

@@ -1,35 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, type RefObject } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { capturedCopies } from '@test/captured_copies';
 import { capturedToasts } from '@test/captured_toasts';
+import { play } from '@test/play';
+import { tap } from '@test/tap';
 import { ConfigCubit } from '@/blocs/config/config_cubit';
 import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
 import { UserBloc } from '@/blocs/user/user_bloc';
 import { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
 import type { InviteConfig } from '@/repository/config/model/invite_config';
 import { PushRepository } from '@/repository/push/push_repository';
-import { RouterContext } from '@/routes/router_context';
-import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import type { ShareImageOptions } from '@/utils/capture/image_sharer.types';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
+import { renderPage } from '@/views/testing/render_page';
 import { SharePage } from './share_page';
 
 const toasts = capturedToasts();
 const copied = capturedCopies();
 
 const kPage = 375 * 0.75;
-const play = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-const tap = (testID: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByTestId(testID));
-  });
-
 /** A state holder that only holds its state: the page reads and subscribes, nothing more. */
 function holding<T>(state: unknown): T {
   return { state, subscribe: () => () => {} } as unknown as T;
@@ -67,23 +59,16 @@ async function show({ urlFrom = null as string | null, backgrounds = ['https://h
     }),
   };
 
-  render(
-    <StrictMode>
-      <RouterContext.Provider value={navigator}>
-        <BlocProvider type={UmengStatisticsCubit} value={umeng}>
-          <BlocProvider type={PushRepository} value={push}>
-            <BlocProvider type={ConfigCubit} value={config}>
-              <BlocProvider type={UserBloc} value={user}>
-                <BlocProvider type={UserConfigBloc} value={userConfig}>
-                  <SharePage urlFrom={urlFrom} capture={capture} />
-                </BlocProvider>
-              </BlocProvider>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </RouterContext.Provider>
-    </StrictMode>,
-  );
+  renderPage(<SharePage urlFrom={urlFrom} capture={capture} />, {
+    navigator,
+    provide: [
+      { type: UmengStatisticsCubit, value: umeng },
+      { type: PushRepository, value: push },
+      { type: ConfigCubit, value: config },
+      { type: UserBloc, value: user },
+      { type: UserConfigBloc, value: userConfig },
+    ],
+  });
   await play();
   return { navigator, analytics, configRequests: () => configRequests, pushed, saved, shares, capture };
 }

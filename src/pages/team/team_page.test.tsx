@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 import { capturedCopies } from '@test/captured_copies';
 import { capturedToasts } from '@test/captured_toasts';
+import { play } from '@test/play';
+import { tap } from '@test/tap';
 import { QFApiError } from '@/api/qf_api_error';
 import { ConfigCubit } from '@/blocs/config/config_cubit';
 import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
@@ -11,9 +12,8 @@ import { UserConfigBloc } from '@/blocs/user_config/user_config_bloc';
 import { BonusRepository } from '@/repository/bonus/bonus_repository';
 import type { InviteConfig } from '@/repository/config/model/invite_config';
 import type { TeamStatistics } from '@/repository/bonus/model/team_statistics';
-import { RouterContext } from '@/routes/router_context';
-import { BlocProvider } from '@/utils/bloc/bloc_provider';
-import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
+import { FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
+import { renderPage } from '@/views/testing/render_page';
 import { TeamPage } from './team_page';
 
 const toasts = capturedToasts();
@@ -25,15 +25,6 @@ interface Options {
   readonly statistics?: TeamStatistics | QFApiError;
   readonly inviter?: { uid: number; nickName: string; avatarUrl: string; tel: string } | null;
 }
-
-const play = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-const tap = (testID: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByTestId(testID));
-  });
 
 async function show({ inviteCode = 'AB12', inviteText = '快来玩，邀请码【】', statistics, inviter = null }: Options = {}) {
   const navigator = new FakeStackNavigator(['/home', '/team']);
@@ -62,24 +53,17 @@ async function show({ inviteCode = 'AB12', inviteText = '快来玩，邀请码�
     state: { userInfo: inviteCode === null ? null : { inviteCode }, fromInfo: inviter },
   } as unknown as UserConfigBloc;
 
-  render(
-    <StrictMode>
-      <RouterContext.Provider value={navigator}>
-        <BlocProvider type={UmengStatisticsCubit} value={umeng}>
-          <BlocProvider type={BonusRepository} value={repository}>
-            <BlocProvider type={ConfigCubit} value={config}>
-              <BlocProvider type={UserBloc} value={user}>
-                <BlocProvider type={UserConfigBloc} value={userConfig}>
-                  <TeamPage />
-                  <DialogOutlet navigator={navigator} />
-                </BlocProvider>
-              </BlocProvider>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </RouterContext.Provider>
-    </StrictMode>,
-  );
+  renderPage(<TeamPage />, {
+    navigator,
+    provide: [
+      { type: UmengStatisticsCubit, value: umeng },
+      { type: BonusRepository, value: repository },
+      { type: ConfigCubit, value: config },
+      { type: UserBloc, value: user },
+      { type: UserConfigBloc, value: userConfig },
+    ],
+    dialogs: true,
+  });
   await play();
   return {
     navigator,

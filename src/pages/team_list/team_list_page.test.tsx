@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 
 import { capturedToasts } from '@test/captured_toasts';
+import { play } from '@test/play';
 import { QFApiError } from '@/api/qf_api_error';
 import { BonusRepository } from '@/repository/bonus/bonus_repository';
 import type { TeamItemInfo } from '@/repository/bonus/model/team_item_info';
@@ -11,11 +12,6 @@ import { FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { TeamListPage } from './team_list_page';
 
 capturedToasts();
-
-const play = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 const member = (uid: number, avatarUrl: string | null = 'https://h/a.png'): TeamItemInfo => ({
   uid,

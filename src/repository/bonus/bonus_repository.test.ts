@@ -5,34 +5,17 @@ import {
   todayBonusInfoJson,
   todayBonusJson,
 } from '@test/fixtures/bonus_json';
-import { headerCount, sendJson, startBareServer, type BareServer } from '@test/http/bare_server';
-import { ApiClient } from '@/api/api_client';
+import { headerCount } from '@test/http/bare_server';
+import { repositoryOnBareServer } from '@test/http/repository_on_bare_server';
 import { QFApiError } from '@/api/qf_api_error';
 import { ResponseFormatError } from '@/api/response_format_error';
-import { globals } from '@/global';
 import { BonusRepository } from './bonus_repository';
 import { IncomeInfo } from './model/income_info';
 
 type Call = (repository: BonusRepository) => Promise<unknown>;
 
-let server: BareServer;
-let auth: { state: string | null };
-let repository: BonusRepository;
-
-beforeAll(async () => {
-  globals.packageInfo = { appName: '呼噜岛', packageName: 'com.example.huludao', version: '1.0.0', buildNumber: '1' };
-  server = await startBareServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-  auth = { state: 'dev-token-10086' };
-  repository = new BonusRepository(new ApiClient({ apiBaseUrl: server.url }), auth);
-});
-
-function answer(data: unknown, code = 200, msg: string | null = null) {
-  server.answer = (_req, res) => sendJson(res, { code, msg, data });
-}
+const bare = repositoryOnBareServer((client, auth) => new BonusRepository(client, auth));
+const { answer } = bare;
 
 describe('on the wire', () => {
   const calls: [string, Call, unknown, string, string][] = [
@@ -52,10 +35,10 @@ describe('on the wire', () => {
   it.each(calls)('%s is one GET of its path with the token under its own header spelling', async (_n, call, data, url, name) => {
     answer(data);
 
-    await call(repository);
+    await call(bare.repository);
 
-    expect(server.seen).toHaveLength(1);
-    const [request] = server.seen;
+    expect(bare.server.seen).toHaveLength(1);
+    const [request] = bare.server.seen;
     expect(request.method).toBe('GET');
     expect(request.url).toBe(url);
     expect(request.rawHeaders.filter((entry, i) => i % 2 === 0 && /^authorization$/i.test(entry))).toEqual([name]);
@@ -64,40 +47,40 @@ describe('on the wire', () => {
 
   it.each(calls)('%s sends no token header while signed out', async (_n, call, data) => {
     answer(data);
-    auth.state = null;
+    bare.auth.state = null;
 
-    await call(repository);
+    await call(bare.repository);
 
-    expect(headerCount(server.seen[0], 'authorization')).toBe(0);
+    expect(headerCount(bare.server.seen[0], 'authorization')).toBe(0);
   });
 
   it('mineTeam sends page, size and list as p, limit, type in that order', async () => {
     answer({ team_list: [] });
 
-    await repository.mineTeam(10, 7, 4);
+    await bare.repository.mineTeam(10, 7, 4);
 
-    expect(server.seen[0].url).toBe('/app/api/v1/bonus/my_team?p=7&limit=10&type=4');
+    expect(bare.server.seen[0].url).toBe('/app/api/v1/bonus/my_team?p=7&limit=10&type=4');
   });
 
   it('reads the token at every call', async () => {
     answer({ team_list: [] });
-    await repository.mineTeam(10, 0, 1);
-    auth.state = 'other';
-    await repository.mineTeam(10, 0, 1);
+    await bare.repository.mineTeam(10, 0, 1);
+    bare.auth.state = 'other';
+    await bare.repository.mineTeam(10, 0, 1);
 
-    expect(server.seen.map((request) => request.headers.authorization)).toEqual(['dev-token-10086', 'other']);
+    expect(bare.server.seen.map((request) => request.headers.authorization)).toEqual(['dev-token-10086', 'other']);
   });
 
   it('mergeBonus resolves to the whole envelope without reading "data"', async () => {
     answer('anything', 200, '合成成功');
 
-    await expect(repository.mergeBonus()).resolves.toEqual({ code: 200, msg: '合成成功', data: 'anything' });
+    await expect(bare.repository.mergeBonus()).resolves.toEqual({ code: 200, msg: '合成成功', data: 'anything' });
   });
 
   it.each(calls)('%s raises the server refusal as it came', async (_n, call) => {
     answer({ x: 1 }, 500, '系统繁忙');
 
-    const error = await call(repository).catch((e: unknown) => e);
+    const error = await call(bare.repository).catch((e: unknown) => e);
 
     expect(error).toBeInstanceOf(QFApiError);
     expect(error).toMatchObject({ code: 500, message: '系统繁忙', data: { x: 1 } });
@@ -108,13 +91,13 @@ describe('reading the answers', () => {
   it('reads the figures, keeping the keys as sent', async () => {
     answer(bonusIncomeJson(2));
 
-    await expect(repository.bonusIncomeAll()).resolves.toEqual({ merge_status: 2, incomeInfo: incomeInfoJson() });
+    await expect(bare.repository.bonusIncomeAll()).resolves.toEqual({ merge_status: 2, incomeInfo: incomeInfoJson() });
   });
 
   it('reads today\'s receivers in the server\'s order', async () => {
     answer(todayBonusJson({ bonus_list: [todayBonusInfoJson(3), todayBonusInfoJson(1)] }));
 
-    const bonus = await repository.todayBonus();
+    const bonus = await bare.repository.todayBonus();
 
     expect(bonus.bonus_list.map((row) => row.rank)).toEqual([3, 1]);
     expect(bonus.banner_url).toBe('/share');
@@ -126,7 +109,7 @@ describe('reading the answers', () => {
   ])('reads a team member with %s as null', async (_name, avatarUrl) => {
     answer({ team_list: [teamItemJson(1), { ...teamItemJson(2), avatarUrl }] });
 
-    const team = await repository.mineTeam(10, 0, 1);
+    const team = await bare.repository.mineTeam(10, 0, 1);
 
     expect(team.team_list.map((member) => member.avatarUrl)).toEqual(['https://img.example/1.png', null]);
   });
@@ -137,7 +120,7 @@ describe('reading the answers', () => {
   ])('reads %s as an empty list', async (_name, call, data) => {
     answer(data);
 
-    const result = (await call(repository)) as { bonus_list?: unknown[]; team_list?: unknown[] };
+    const result = (await call(bare.repository)) as { bonus_list?: unknown[]; team_list?: unknown[] };
 
     expect(result.bonus_list ?? result.team_list).toEqual([]);
   });
@@ -160,7 +143,7 @@ describe('reading the answers', () => {
   ])('fails with the format error and no model for %s', async (_name, call, data) => {
     answer(data);
 
-    await expect(call(repository)).rejects.toBeInstanceOf(ResponseFormatError);
+    await expect(call(bare.repository)).rejects.toBeInstanceOf(ResponseFormatError);
   });
 });
 

@@ -1,33 +1,16 @@
 import { redPacketLogJson, redPacketResultJson } from '@test/fixtures/red_packet_json';
-import { headerCount, sendJson, startBareServer, type BareServer } from '@test/http/bare_server';
-import { ApiClient } from '@/api/api_client';
+import { headerCount } from '@test/http/bare_server';
+import { repositoryOnBareServer } from '@test/http/repository_on_bare_server';
 import { QFApiError } from '@/api/qf_api_error';
 import { ResponseFormatError } from '@/api/response_format_error';
-import { globals } from '@/global';
 import { GroupRepository } from './group_repository';
 import { RedPacketLog } from './model/red_packet_log';
 import { RedPacketResult } from './model/red_packet_result';
 
 type Call = (repository: GroupRepository) => Promise<unknown>;
 
-let server: BareServer;
-let auth: { state: string | null };
-let repository: GroupRepository;
-
-beforeAll(async () => {
-  globals.packageInfo = { appName: '呼噜岛', packageName: 'com.example.huludao', version: '1.0.0', buildNumber: '1' };
-  server = await startBareServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-  auth = { state: 'dev-token-10086' };
-  repository = new GroupRepository(new ApiClient({ apiBaseUrl: server.url }), auth);
-});
-
-function answer(data: unknown, code = 200, msg: string | null = null) {
-  server.answer = (_req, res) => sendJson(res, { code, msg, data });
-}
+const bare = repositoryOnBareServer((client, auth) => new GroupRepository(client, auth));
+const { answer } = bare;
 
 const calls: [string, Call, unknown, string, string, unknown][] = [
   ['fetchGroupBanner', (r) => r.fetchGroupBanner(), [], 'GET', '/app/api/v1/group/banner', null],
@@ -54,10 +37,10 @@ describe('on the wire', () => {
   it.each(calls)('%s is one request of its path with the raw token in "authorization"', async (_n, call, data, method, url, body) => {
     answer(data);
 
-    await call(repository);
+    await call(bare.repository);
 
-    expect(server.seen).toHaveLength(1);
-    const [request] = server.seen;
+    expect(bare.server.seen).toHaveLength(1);
+    const [request] = bare.server.seen;
     expect([request.method, request.url]).toEqual([method, url]);
     expect(request.rawHeaders.filter((entry, i) => i % 2 === 0 && /^authorization$/i.test(entry))).toEqual(['authorization']);
     expect(request.headers.authorization).toBe('dev-token-10086');
@@ -66,31 +49,31 @@ describe('on the wire', () => {
 
   it.each(calls)('%s sends no token header while signed out', async (_n, call, data) => {
     answer(data);
-    auth.state = null;
+    bare.auth.state = null;
 
-    await call(repository);
+    await call(bare.repository);
 
-    expect(headerCount(server.seen[0], 'authorization')).toBe(0);
+    expect(headerCount(bare.server.seen[0], 'authorization')).toBe(0);
   });
 
   it('takeGroupRedPacket sends exactly the three keys as texts, in the order the server reads them', async () => {
     answer(null);
 
-    await repository.takeGroupRedPacket('@TGS#2a1b', '9007199254740993', 'u-1');
+    await bare.repository.takeGroupRedPacket('@TGS#2a1b', '9007199254740993', 'u-1');
 
-    expect(server.seen[0].body.toString('utf8')).toBe('{"red_id":"9007199254740993","group_id":"@TGS#2a1b","uuid":"u-1"}');
+    expect(bare.server.seen[0].body.toString('utf8')).toBe('{"red_id":"9007199254740993","group_id":"@TGS#2a1b","uuid":"u-1"}');
   });
 
   it('takeGroupRedPacket resolves to the whole envelope without reading "data"', async () => {
     answer({ anything: 1 }, 200, '领取成功');
 
-    await expect(repository.takeGroupRedPacket('g1', '42', 'u-1')).resolves.toEqual({ code: 200, msg: '领取成功', data: { anything: 1 } });
+    await expect(bare.repository.takeGroupRedPacket('g1', '42', 'u-1')).resolves.toEqual({ code: 200, msg: '领取成功', data: { anything: 1 } });
   });
 
   it.each(calls)('%s raises the server refusal as it came', async (_n, call) => {
     answer({ x: 1 }, 500, '红包已领完');
 
-    const error = await call(repository).catch((e: unknown) => e);
+    const error = await call(bare.repository).catch((e: unknown) => e);
 
     expect(error).toBeInstanceOf(QFApiError);
     expect(error).toMatchObject({ code: 500, message: '红包已领完', data: { x: 1 } });
@@ -101,7 +84,7 @@ describe('reading the answers', () => {
   it('reads the banners in the server\'s order, an absent "url" as null', async () => {
     answer([{ img: 'https://img.example/a.png', url: '/share' }, { img: 'https://img.example/b.png' }]);
 
-    await expect(repository.fetchGroupBanner()).resolves.toEqual([
+    await expect(bare.repository.fetchGroupBanner()).resolves.toEqual([
       { img: 'https://img.example/a.png', url: '/share' },
       { img: 'https://img.example/b.png', url: null },
     ]);
@@ -110,19 +93,19 @@ describe('reading the answers', () => {
   it('reads an empty banner array as an empty list', async () => {
     answer([]);
 
-    await expect(repository.fetchGroupBanner()).resolves.toEqual([]);
+    await expect(bare.repository.fetchGroupBanner()).resolves.toEqual([]);
   });
 
   it('reads the user signature', async () => {
     answer({ user_sign: 'eJyrVgrxCdYrSy1SslIy0jNQ0gHzM1OKwyZ' });
 
-    await expect(repository.fetchUserSign()).resolves.toBe('eJyrVgrxCdYrSy1SslIy0jNQ0gHzM1OKwyZ');
+    await expect(bare.repository.fetchUserSign()).resolves.toBe('eJyrVgrxCdYrSy1SslIy0jNQ0gHzM1OKwyZ');
   });
 
   it('reads a red-packet result, keeping the keys as sent', async () => {
     answer(redPacketResultJson());
 
-    const result = await repository.fetchRedPackeResult('42');
+    const result = await bare.repository.fetchRedPackeResult('42');
 
     expect(result.red_packet_info).toEqual({ all_num: 10, to_receive_num: 3, red_packet: 5000, to_receive_red_packet: 1234 });
     expect(result.user_info).toEqual({ to_receive_num: 12, balance: 12345 });
@@ -135,7 +118,7 @@ describe('reading the answers', () => {
   ])('reads a taker whose name and avatar are %s as null', async (_name, value) => {
     answer(redPacketResultJson({ red_packet_log: [{ red_packet: 5, created_at: 'x', nickName: value, avatarUrl: value }] }));
 
-    const result = await repository.fetchRedPackeResult('42');
+    const result = await bare.repository.fetchRedPackeResult('42');
 
     expect(result.red_packet_log[0]).toEqual({ red_packet: 5, created_at: 'x', nickName: null, avatarUrl: null });
   });
@@ -159,7 +142,7 @@ describe('reading the answers', () => {
   ])('fails with the format error and no model for %s', async (_name, call, data) => {
     answer(data);
 
-    await expect(call(repository)).rejects.toBeInstanceOf(ResponseFormatError);
+    await expect(call(bare.repository)).rejects.toBeInstanceOf(ResponseFormatError);
   });
 });
 

@@ -1,6 +1,6 @@
 import { incomeRecordJson, teamIncomeRecordJson } from '@test/fixtures/bonus_json';
-import { headerCount, sendJson, startBareServer, type BareServer } from '@test/http/bare_server';
-import { ApiClient } from '@/api/api_client';
+import { headerCount } from '@test/http/bare_server';
+import { repositoryOnBareServer } from '@test/http/repository_on_bare_server';
 import { QFApiError } from '@/api/qf_api_error';
 import { ResponseFormatError } from '@/api/response_format_error';
 import { globals } from '@/global';
@@ -9,27 +9,11 @@ import { TeamIncomeRecord } from './model/team_income_record';
 
 type Call = (repository: IncomeRepository) => Promise<unknown[]>;
 
-let server: BareServer;
-let auth: { state: string | null };
-let repository: IncomeRepository;
-
-beforeAll(async () => {
-  globals.packageInfo = { appName: '呼噜岛', packageName: 'com.example.huludao', version: '1.0.0', buildNumber: '1' };
-  server = await startBareServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-  auth = { state: 'dev-token-10086' };
-  repository = new IncomeRepository(new ApiClient({ apiBaseUrl: server.url }), auth);
-});
+const bare = repositoryOnBareServer((client, auth) => new IncomeRepository(client, auth));
+const { answer } = bare;
 afterEach(() => {
   globals.redPacketScale = 100;
 });
-
-function answer(data: unknown, code = 200, msg: string | null = null) {
-  server.answer = (_req, res) => sendJson(res, { code, msg, data });
-}
 
 const team: Call = (r) => r.fetchTeamIncomeRecord('2022_06', 2);
 const ledger: Call = (r) => r.fetchIncomeRecord('2023_01', 0, 2);
@@ -41,10 +25,10 @@ describe('on the wire', () => {
   ])('%s is one GET with its query keys in order and the token as "authorization"', async (_n, call, url) => {
     answer({ incomeList: [] });
 
-    await call(repository);
+    await call(bare.repository);
 
-    const [request] = server.seen;
-    expect(server.seen).toHaveLength(1);
+    const [request] = bare.server.seen;
+    expect(bare.server.seen).toHaveLength(1);
     expect(request.method).toBe('GET');
     expect(request.url).toBe(url);
     expect(request.rawHeaders.filter((entry, i) => i % 2 === 0 && /^authorization$/i.test(entry))).toEqual(['authorization']);
@@ -53,18 +37,18 @@ describe('on the wire', () => {
 
   it.each([['signed out', null], ['an empty token', '']])('sends no token header with %s', async (_n, token) => {
     answer({ incomeList: [] });
-    auth.state = token;
+    bare.auth.state = token;
 
-    await team(repository);
+    await team(bare.repository);
 
-    expect(headerCount(server.seen[0], 'authorization')).toBe(0);
+    expect(headerCount(bare.server.seen[0], 'authorization')).toBe(0);
   });
 
   it.each([['team income', team], ['ledger', ledger]])('raises the %s refusal as it came', async (_n, call) => {
     answer(null, 401, '请求签名无效');
 
-    await expect(call(repository)).rejects.toEqual(expect.any(QFApiError));
-    await expect(call(repository)).rejects.toMatchObject({ code: 401, message: '请求签名无效' });
+    await expect(call(bare.repository)).rejects.toEqual(expect.any(QFApiError));
+    await expect(call(bare.repository)).rejects.toMatchObject({ code: 401, message: '请求签名无效' });
   });
 });
 
@@ -76,21 +60,21 @@ describe('reading a page', () => {
   ])('reads %s as an empty page', async (_n, data) => {
     answer(data);
 
-    await expect(team(repository)).resolves.toEqual([]);
-    await expect(ledger(repository)).resolves.toEqual([]);
+    await expect(team(bare.repository)).resolves.toEqual([]);
+    await expect(ledger(bare.repository)).resolves.toEqual([]);
   });
 
   it('reads the team rows in the server\'s order', async () => {
     answer({ incomeList: [teamIncomeRecordJson('2022-06-02'), teamIncomeRecordJson('2022-06-01')] });
 
-    await expect(team(repository)).resolves.toEqual([teamIncomeRecordJson('2022-06-02'), teamIncomeRecordJson('2022-06-01')]);
+    await expect(team(bare.repository)).resolves.toEqual([teamIncomeRecordJson('2022-06-02'), teamIncomeRecordJson('2022-06-01')]);
   });
 
   it('reads a ledger row without the withdrawal keys, those as null', async () => {
     const { withdraw_name: _a, withdraw_time: _b, wdId: _c, status: _d, ...row } = incomeRecordJson({ type: 1 });
     answer({ incomeList: [row, incomeRecordJson({ status: null })] });
 
-    const [plain, withdrawal] = await ledger(repository);
+    const [plain, withdrawal] = await ledger(bare.repository);
 
     expect(plain).toEqual({ ...row, withdraw_name: null, withdraw_time: null, wdId: null, status: null });
     expect(withdrawal).toMatchObject({ withdraw_name: '微信', status: null });
@@ -109,7 +93,7 @@ describe('reading a page', () => {
   ])('fails the whole page with the format error for %s', async (_n, call, data) => {
     answer(data);
 
-    await expect(call(repository)).rejects.toBeInstanceOf(ResponseFormatError);
+    await expect(call(bare.repository)).rejects.toBeInstanceOf(ResponseFormatError);
   });
 });
 

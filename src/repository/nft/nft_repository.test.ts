@@ -1,31 +1,14 @@
 import { nftAttributeJson, nftDetailJson, nftInfoJson, nftListJson, ownerNftDetailJson } from '@test/fixtures/nft_json';
-import { headerCount, sendJson, startBareServer, type BareServer } from '@test/http/bare_server';
-import { ApiClient } from '@/api/api_client';
+import { headerCount } from '@test/http/bare_server';
+import { repositoryOnBareServer } from '@test/http/repository_on_bare_server';
 import { QFApiError } from '@/api/qf_api_error';
 import { ResponseFormatError } from '@/api/response_format_error';
-import { globals } from '@/global';
 import { NftRepository } from './nft_repository';
 
 type Call = (repository: NftRepository) => Promise<unknown>;
 
-let server: BareServer;
-let auth: { state: string | null };
-let repository: NftRepository;
-
-beforeAll(async () => {
-  globals.packageInfo = { appName: '呼噜岛', packageName: 'com.example.huludao', version: '1.0.0', buildNumber: '1' };
-  server = await startBareServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-  auth = { state: 'dev-token-10086' };
-  repository = new NftRepository(new ApiClient({ apiBaseUrl: server.url }), auth);
-});
-
-function answer(data: unknown, code = 200, msg: string | null = null) {
-  server.answer = (_req, res) => sendJson(res, { code, msg, data });
-}
+const bare = repositoryOnBareServer((client, auth) => new NftRepository(client, auth));
+const { answer } = bare;
 
 const calls: [string, Call, unknown, string][] = [
   ['selectedNFT', (r) => r.selectedNFT(), nftListJson([]), '/app/api/v1/nft/selected'],
@@ -39,10 +22,10 @@ describe('on the wire', () => {
   it.each(calls)('%s is one GET of its path with the raw token under "Authorization"', async (_n, call, data, url) => {
     answer(data);
 
-    await call(repository);
+    await call(bare.repository);
 
-    expect(server.seen).toHaveLength(1);
-    const [request] = server.seen;
+    expect(bare.server.seen).toHaveLength(1);
+    const [request] = bare.server.seen;
     expect(request.method).toBe('GET');
     expect(request.url).toBe(url);
     expect(request.rawHeaders.filter((entry, i) => i % 2 === 0 && /^authorization$/i.test(entry))).toEqual(['Authorization']);
@@ -51,35 +34,35 @@ describe('on the wire', () => {
 
   it.each(calls)('%s sends an empty "Authorization", never "null", while signed out', async (_n, call, data) => {
     answer(data);
-    auth.state = null;
+    bare.auth.state = null;
 
-    await call(repository);
+    await call(bare.repository);
 
-    expect(headerCount(server.seen[0], 'authorization')).toBe(1);
-    expect(server.seen[0].headers.authorization).toBe('');
+    expect(headerCount(bare.server.seen[0], 'authorization')).toBe(1);
+    expect(bare.server.seen[0].headers.authorization).toBe('');
   });
 
   it('reads the token at every call', async () => {
     answer(nftListJson([]));
-    await repository.selectedNFT();
-    auth.state = 'other';
-    await repository.selectedNFT();
+    await bare.repository.selectedNFT();
+    bare.auth.state = 'other';
+    await bare.repository.selectedNFT();
 
-    expect(server.seen.map((request) => request.headers.authorization)).toEqual(['dev-token-10086', 'other']);
+    expect(bare.server.seen.map((request) => request.headers.authorization)).toEqual(['dev-token-10086', 'other']);
   });
 
   it('sends the series id unchanged, percent-encoded in the query', async () => {
     answer(nftDetailJson());
 
-    await repository.detail('7&x=1');
+    await bare.repository.detail('7&x=1');
 
-    expect(server.seen[0].url).toBe('/app/api/v1/nft/details?nft_id=7%26x%3D1');
+    expect(bare.server.seen[0].url).toBe('/app/api/v1/nft/details?nft_id=7%26x%3D1');
   });
 
   it.each(calls)('%s raises the server refusal as it came', async (_n, call) => {
     answer({ x: 1 }, 500, '系统繁忙');
 
-    const error = await call(repository).catch((e: unknown) => e);
+    const error = await call(bare.repository).catch((e: unknown) => e);
 
     expect(error).toBeInstanceOf(QFApiError);
     expect(error).toMatchObject({ code: 500, message: '系统繁忙', data: { x: 1 } });
@@ -90,13 +73,13 @@ describe('reading the answers', () => {
   it('reads a list in the server\'s order with the count as sent, keys kept', async () => {
     answer(nftListJson([nftInfoJson(2), nftInfoJson(1)], 9));
 
-    await expect(repository.selectedNFT()).resolves.toEqual({ num: 9, nft_list: [nftInfoJson(2), nftInfoJson(1)] });
+    await expect(bare.repository.selectedNFT()).resolves.toEqual({ num: 9, nft_list: [nftInfoJson(2), nftInfoJson(1)] });
   });
 
   it('reads "num" 3 with an empty list as a count of 3 and no items', async () => {
     answer(nftListJson([], 3));
 
-    await expect(repository.userNFT()).resolves.toEqual({ num: 3, nft_list: [] });
+    await expect(bare.repository.userNFT()).resolves.toEqual({ num: 3, nft_list: [] });
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -105,32 +88,32 @@ describe('reading the answers', () => {
   ])('reads an item with "id" and "status" %s as null', async (_name, overrides) => {
     answer(nftListJson([nftInfoJson(1, overrides)]));
 
-    const [item] = (await repository.userNFT()).nft_list;
+    const [item] = (await bare.repository.userNFT()).nft_list;
 
     expect([item.id, item.status]).toEqual([null, null]);
   });
 
   it('reads banners in order, one without "url" too, and an empty array as no banners', async () => {
     answer([{ img: 'https://img.example/b1.png', url: '/share' }, { img: 'https://img.example/b2.png' }]);
-    await expect(repository.banner()).resolves.toEqual([
+    await expect(bare.repository.banner()).resolves.toEqual([
       { img: 'https://img.example/b1.png', url: '/share' },
       { img: 'https://img.example/b2.png', url: null },
     ]);
 
     answer([]);
-    await expect(repository.banner()).resolves.toEqual([]);
+    await expect(bare.repository.banner()).resolves.toEqual([]);
   });
 
   it('reads the details, "empower" null or absent as null', async () => {
     answer(nftDetailJson({ empower: undefined }));
 
-    await expect(repository.detail('1')).resolves.toEqual({ ...nftDetailJson(), empower: null });
+    await expect(bare.repository.detail('1')).resolves.toEqual({ ...nftDetailJson(), empower: null });
   });
 
   it('reads owner details with an empty chain record as a copy still minting', async () => {
     answer(ownerNftDetailJson({ transaction_info: {}, attribute_list: [], optimum_list: [nftAttributeJson('智慧')] }));
 
-    const info = await repository.userDetails('1');
+    const info = await bare.repository.userDetails('1');
 
     expect(info.transaction_info).toEqual({ transaction_hash: null, transaction_time: null });
     expect(info.attribute_list).toEqual([]);
@@ -159,6 +142,6 @@ describe('reading the answers', () => {
   ])('fails with the format error and no model for %s', async (_name, call, data) => {
     answer(data);
 
-    await expect(call(repository)).rejects.toBeInstanceOf(ResponseFormatError);
+    await expect(call(bare.repository)).rejects.toBeInstanceOf(ResponseFormatError);
   });
 });

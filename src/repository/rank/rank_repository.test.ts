@@ -1,35 +1,18 @@
 import { rankInfoJson, rankResultJson } from '@test/fixtures/rank_json';
-import { headerCount, sendJson, startBareServer, type BareServer } from '@test/http/bare_server';
-import { ApiClient } from '@/api/api_client';
+import { headerCount } from '@test/http/bare_server';
+import { repositoryOnBareServer } from '@test/http/repository_on_bare_server';
 import { QFApiError } from '@/api/qf_api_error';
 import { ResponseFormatError } from '@/api/response_format_error';
-import { globals } from '@/global';
 import { RankInfo } from './model/rank_info';
 import { RankResult } from './model/rank_result';
 import { RankRepository } from './rank_repository';
 
-let server: BareServer;
-let auth: { state: string | null };
-let repository: RankRepository;
-
-beforeAll(async () => {
-  globals.packageInfo = { appName: '呼噜岛', packageName: 'com.example.huludao', version: '1.0.0', buildNumber: '1' };
-  server = await startBareServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-  auth = { state: 'dev-token-10086' };
-  repository = new RankRepository(new ApiClient({ apiBaseUrl: server.url }), auth);
-});
-
-function answer(data: unknown, code = 200, msg: string | null = null) {
-  server.answer = (_req, res) => sendJson(res, { code, msg, data });
-}
+const bare = repositoryOnBareServer((client, auth) => new RankRepository(client, auth));
+const { answer } = bare;
 
 /** The values of every header named `authorization` in any case, with the names as sent. */
 function authorizationHeaders(index = 0): string[] {
-  const raw = server.seen[index].rawHeaders;
+  const raw = bare.server.seen[index].rawHeaders;
   return raw.flatMap((entry, i) => (i % 2 === 0 && /^authorization$/i.test(entry) ? [`${entry}: ${raw[i + 1]}`] : []));
 }
 
@@ -44,31 +27,31 @@ describe('on the wire', () => {
   ])('%s is one GET with "p" and "limit" in order and the raw token as "Authorization"', async (_n, call, url) => {
     answer(rankResultJson([]));
 
-    await call(repository);
+    await call(bare.repository);
 
-    expect(server.seen).toHaveLength(1);
-    expect(server.seen[0].method).toBe('GET');
-    expect(server.seen[0].url).toBe(url);
+    expect(bare.server.seen).toHaveLength(1);
+    expect(bare.server.seen[0].method).toBe('GET');
+    expect(bare.server.seen[0].url).toBe(url);
     expect(authorizationHeaders()).toEqual(['Authorization: dev-token-10086']);
   });
 
   it.each([['signed out', null], ['an empty token', '']])('sends "Authorization" empty when %s, never "null"', async (_n, token) => {
     answer(rankResultJson([]));
-    auth.state = token;
+    bare.auth.state = token;
 
-    await repository.fetchIncomeRank(0);
-    await repository.fetchInviteRank(0);
+    await bare.repository.fetchIncomeRank(0);
+    await bare.repository.fetchInviteRank(0);
 
     expect(authorizationHeaders(0)).toEqual(['Authorization: ']);
     expect(authorizationHeaders(1)).toEqual(['Authorization: ']);
-    expect(headerCount(server.seen[0], 'authorization')).toBe(1);
+    expect(headerCount(bare.server.seen[0], 'authorization')).toBe(1);
   });
 
   it('reads the token at each call, not at creation', async () => {
     answer(rankResultJson([]));
-    await repository.fetchIncomeRank(0);
-    auth.state = 'dev-token-10030';
-    await repository.fetchIncomeRank(1);
+    await bare.repository.fetchIncomeRank(0);
+    bare.auth.state = 'dev-token-10030';
+    await bare.repository.fetchIncomeRank(1);
 
     expect([authorizationHeaders(0), authorizationHeaders(1)]).toEqual([
       ['Authorization: dev-token-10086'],
@@ -79,7 +62,7 @@ describe('on the wire', () => {
   it.each([['income', income(0)], ['invite', invite(0)]])('raises the %s refusal as it came', async (_n, call) => {
     answer(null, 500, '排行榜维护中');
 
-    const failure = call(repository);
+    const failure = call(bare.repository);
 
     await expect(failure).rejects.toBeInstanceOf(QFApiError);
     await expect(failure).rejects.toMatchObject({ code: 500, message: '排行榜维护中' });
@@ -90,7 +73,7 @@ describe('reading a page', () => {
   it('reads the header and the rows in the server\'s order', async () => {
     answer(rankResultJson([rankInfoJson(2), rankInfoJson(1)], 'https://h/top.png', '/share'));
 
-    const result = await repository.fetchIncomeRank(0);
+    const result = await bare.repository.fetchIncomeRank(0);
 
     expect(result.img).toBe('https://h/top.png');
     expect(result.rule).toEqual({ text: '排行榜规则', url: '/share' });
@@ -105,7 +88,7 @@ describe('reading a page', () => {
     const { allIncome: _a, inviteEffectNum: _b, ...row } = rankInfoJson(4);
     answer(rankResultJson([{ ...row, ...values }]));
 
-    const [info] = (await repository.fetchInviteRank(0)).rank_list;
+    const [info] = (await bare.repository.fetchInviteRank(0)).rank_list;
 
     expect(info).toMatchObject({ rank: 4, allIncome: null, inviteEffectNum: null });
   });
@@ -113,7 +96,7 @@ describe('reading a page', () => {
   it('reads an empty "rank_list" as an empty page', async () => {
     answer(rankResultJson([], ''));
 
-    await expect(repository.fetchIncomeRank(5)).resolves.toEqual({ img: '', rule: { text: '排行榜规则', url: '/web?url=x' }, rank_list: [] });
+    await expect(bare.repository.fetchIncomeRank(5)).resolves.toEqual({ img: '', rule: { text: '排行榜规则', url: '/web?url=x' }, rank_list: [] });
   });
 
   const { nickName: _n, ...noNickName } = rankInfoJson(1);
@@ -136,7 +119,7 @@ describe('reading a page', () => {
   ])('fails the whole page with the format error for %s', async (_n, data) => {
     answer(data);
 
-    await expect(repository.fetchIncomeRank(0)).rejects.toBeInstanceOf(ResponseFormatError);
+    await expect(bare.repository.fetchIncomeRank(0)).rejects.toBeInstanceOf(ResponseFormatError);
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 
 import { capturedToasts } from '@test/captured_toasts';
+import { play } from '@test/play';
 import { AuthBloc } from '@/blocs/auth/auth_bloc';
 import { AuthSignInEvent } from '@/blocs/auth/auth_event';
 import { TencentImBloc } from '@/blocs/tencent_im/tencent_im_bloc';
@@ -87,11 +88,6 @@ class FakeUser extends Cubit<{ userInfo: { user: { uid: number } } | null }> {
     this.emit({ userInfo: uid === null ? null : { user: { uid } } });
   }
 }
-
-const play = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 function show(uid: number | null = 10086) {
   const im = new FakeIm();

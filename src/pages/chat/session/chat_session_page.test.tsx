@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 import { capturedToasts } from '@test/captured_toasts';
 import { FakeSessionIm, textMessage } from '@test/im/fake_session_im';
@@ -7,11 +6,10 @@ import { RewardAdBloc } from '@/blocs/ads/reward_ad_bloc';
 import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
 import { UserBloc } from '@/blocs/user/user_bloc';
 import { GroupRepository } from '@/repository/group/group_repository';
-import { RouterContext } from '@/routes/router_context';
 import type { ImMessage } from '@/sdk/im/im_service';
 import { LazyImService } from '@/sdk/im/lazy_im_service';
-import { BlocProvider } from '@/utils/bloc/bloc_provider';
-import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
+import { FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
+import { renderPage } from '@/views/testing/render_page';
 import { ChatSessionPage } from './chat_session_page';
 
 const toasts = capturedToasts();
@@ -29,24 +27,17 @@ async function show(history: ImMessage[]) {
   const user = { state: { userInfo: { user: { uid: 10086 } } } } as unknown as UserBloc;
   const rewards = { add: () => undefined } as unknown as RewardAdBloc;
   const group = { takeGroupRedPacket: () => Promise.resolve({ code: 200 }) } as unknown as GroupRepository;
-  render(
-    <StrictMode>
-      <RouterContext.Provider value={navigator}>
-        <BlocProvider type={UmengStatisticsCubit} value={umeng}>
-          <BlocProvider type={UserBloc} value={user}>
-            <BlocProvider type={RewardAdBloc} value={rewards}>
-              <BlocProvider type={GroupRepository} value={group}>
-                <BlocProvider type={LazyImService} value={im as unknown as LazyImService}>
-                  <ChatSessionPage title="呼噜岛福利群" />
-                  <DialogOutlet navigator={navigator} />
-                </BlocProvider>
-              </BlocProvider>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </RouterContext.Provider>
-    </StrictMode>,
-  );
+  renderPage(<ChatSessionPage title="呼噜岛福利群" />, {
+    navigator,
+    provide: [
+      { type: UmengStatisticsCubit, value: umeng },
+      { type: UserBloc, value: user },
+      { type: RewardAdBloc, value: rewards },
+      { type: GroupRepository, value: group },
+      { type: LazyImService, value: im as unknown as LazyImService },
+    ],
+    dialogs: true,
+  });
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 import { nftInfoJson, nftListJson } from '@test/fixtures/nft_json';
 import { TabBloc } from '@/blocs/tab/tab_bloc';
@@ -10,10 +9,9 @@ import { BannerInfo } from '@/repository/model/banner_info';
 import { NFTListInfo } from '@/repository/nft/model/nft_list_info';
 import { NftRepository } from '@/repository/nft/nft_repository';
 import { RootRouter } from '@/routes/root_router';
-import { RouterContext } from '@/routes/router_context';
 import type { StackNavigator } from '@/routes/navigator.types';
-import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import { FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
+import { renderPage } from '@/views/testing/render_page';
 import { collectorRoute } from './collector_route';
 import { CollectorTab } from './collector_tab';
 
@@ -59,21 +57,15 @@ async function show<N extends StackNavigator = FakeStackNavigator>(
   const analytics = {
     onEvent: (type: string, id: string, { subActId }: { subActId?: string | null } = {}) => events.push([type, id, subActId].filter(Boolean).join(' ')),
   } as unknown as UmengStatisticsCubit;
-  render(
-    <StrictMode>
-      <RouterContext.Provider value={navigator}>
-        <BlocProvider type={NftRepository} value={repository}>
-          <BlocProvider type={UmengStatisticsCubit} value={analytics}>
-            <BlocProvider type={UserBloc} value={user}>
-              <BlocProvider type={TabBloc} value={tabBloc}>
-                <CollectorTab />
-              </BlocProvider>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </RouterContext.Provider>
-    </StrictMode>,
-  );
+  renderPage(<CollectorTab />, {
+    navigator,
+    provide: [
+      { type: NftRepository, value: repository },
+      { type: UmengStatisticsCubit, value: analytics },
+      { type: UserBloc, value: user },
+      { type: TabBloc, value: tabBloc },
+    ],
+  });
   await play();
   return { navigator, tabBloc, calls, events };
 }

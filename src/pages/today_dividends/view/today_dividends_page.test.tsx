@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 
 import { QFApiError } from '@/api/qf_api_error';
@@ -9,14 +9,10 @@ import { RepositoryProvider } from '@/utils/bloc/bloc_provider';
 import { ToastHelper } from '@/utils/toast_helper';
 import { FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { todayBonusInfoJson, todayBonusJson } from '@test/fixtures/bonus_json';
+import { play } from '@test/play';
 import { bannerRoute } from './banner_route';
 import { todayYuan } from './today_dividends_item_view';
 import { TodayDividendsPage } from './today_dividends_page';
-
-const play = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 function show(answers: (() => Promise<TodayBonus>)[]) {
   const navigator = new FakeStackNavigator(['/home', '/today_dividends']);

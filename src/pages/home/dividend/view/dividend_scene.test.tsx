@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 
 import { TabBloc } from '@/blocs/tab/tab_bloc';
@@ -12,18 +12,10 @@ import { BlocProvider, RepositoryProvider } from '@/utils/bloc/bloc_provider';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { bonusIncomeJson, teamItemJson } from '@test/fixtures/bonus_json';
+import { play } from '@test/play';
+import { tap } from '@test/tap';
 import { DividendTab } from '../dividend_tab';
 import { progressFillWidth } from './dividend_progress_bar';
-
-const play = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-
-const tap = (testID: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByTestId(testID));
-  });
 
 const text = (testID: string) => screen.getByTestId(testID).textContent;
 

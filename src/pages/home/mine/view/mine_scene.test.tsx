@@ -1,21 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Linking } from 'react-native';
 
 import { capturedToasts } from '@test/captured_toasts';
 import { baseUserInfoJson, loginUserInfoJson } from '@test/fixtures/user_info';
+import { play } from '@test/play';
+import { tap } from '@test/tap';
 import { TabBloc } from '@/blocs/tab/tab_bloc';
 import { ChangeTab } from '@/blocs/tab/tab_event';
 import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
 import { UserBloc } from '@/blocs/user/user_bloc';
 import { FetchUserInfoEvent } from '@/blocs/user/user_event';
 import type { LoginUserInfo } from '@/repository/user/model/login_user_info';
-import { RouterContext } from '@/routes/router_context';
-import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import { h } from '@/utils/screen_util';
 import { SystemHelper } from '@/utils/system_helper';
 import type { SystemHelperPlatform } from '@/utils/system_helper_platform.types';
-import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
+import { FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
+import { renderPage } from '@/views/testing/render_page';
 import { kInviteButtonHeight } from '../../dividend/view/dividend_invite_button';
 import { MineScene } from './mine_scene';
 
@@ -23,14 +23,6 @@ const toasts = capturedToasts();
 let copied: string[];
 let restorePlatform: SystemHelperPlatform;
 
-const play = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-const tap = (testID: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByTestId(testID));
-  });
 const text = (testID: string) => screen.getByTestId(testID).textContent;
 
 /** The mine tab under the app-wide holders; `user` is what the server answers (null: nothing fetched yet). */
@@ -46,20 +38,15 @@ async function show(user: Partial<LoginUserInfo> | null = {}) {
   if (user !== null) userBloc.add(FetchUserInfoEvent());
   const events: string[] = [];
   const analytics = { onEvent: (type: string, id: string) => events.push(`${type}:${id}`) } as unknown as UmengStatisticsCubit;
-  render(
-    <StrictMode>
-      <RouterContext.Provider value={navigator}>
-        <BlocProvider type={UmengStatisticsCubit} value={analytics}>
-          <BlocProvider type={UserBloc} value={userBloc}>
-            <BlocProvider type={TabBloc} value={tabBloc}>
-              <MineScene />
-              <DialogOutlet navigator={navigator} />
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </RouterContext.Provider>
-    </StrictMode>,
-  );
+  renderPage(<MineScene />, {
+    navigator,
+    provide: [
+      { type: UmengStatisticsCubit, value: analytics },
+      { type: UserBloc, value: userBloc },
+      { type: TabBloc, value: tabBloc },
+    ],
+    dialogs: true,
+  });
   await play();
   return { navigator, tabBloc, events };
 }

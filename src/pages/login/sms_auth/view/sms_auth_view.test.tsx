@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
 
 import development from '@build_profiles/development.json';
 import type { QFResponse } from '@/api/qf_response';
 import { CheckCubit } from '@/blocs/check/check_cubit';
 import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
 import { globals } from '@/global';
-import { RouterContext } from '@/routes/router_context';
-import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import { Completer } from '@/utils/completer';
 import { ToastHelper } from '@/utils/toast_helper';
-import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
+import { FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
+import { renderPage } from '@/views/testing/render_page';
 import type { SMSLogin } from '../../bloc/login_event';
 import { MobileAuthBloc } from '../../bloc/mobile_auth_bloc';
 import { SmsAuthBloc } from '../bloc/sms_auth_bloc';
@@ -68,22 +66,7 @@ function show(sendLog = new SmsCodeSendLog()): Setup {
   const mobileAuthBloc = { add: (event: unknown) => mobileAuthEvents.push(event) } as unknown as MobileAuthBloc;
   const umeng = { onEvent: (type: string, id: string) => analytics.push([type, id]) } as unknown as UmengStatisticsCubit;
   const navigator = new FakeStackNavigator(['/login']);
-  rendered = render(
-    <StrictMode>
-      <RouterContext.Provider value={navigator}>
-        <BlocProvider type={UmengStatisticsCubit} value={umeng}>
-          <BlocProvider type={SmsAuthBloc} value={smsAuthBloc}>
-            <BlocProvider type={CheckCubit} value={checkCubit}>
-              <BlocProvider type={MobileAuthBloc} value={mobileAuthBloc}>
-                <SMSAuthView />
-                <DialogOutlet navigator={navigator} />
-              </BlocProvider>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </RouterContext.Provider>
-    </StrictMode>,
-  );
+  rendered = renderPage(<SMSAuthView />, { navigator, provide: [{ type: UmengStatisticsCubit, value: umeng }, { type: SmsAuthBloc, value: smsAuthBloc }, { type: CheckCubit, value: checkCubit }, { type: MobileAuthBloc, value: mobileAuthBloc }], dialogs: true });
   setup = { navigator, smsAuthBloc, checkCubit, logins, mobileAuthEvents, analytics, codeRequests };
   return setup;
 }
