@@ -1,12 +1,11 @@
 import { memo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { bannerRoute } from '@/pages/today_dividends/view/banner_route';
 import type { BannerInfo } from '@/repository/model/banner_info';
+import { pushBannerRoute } from '@/routes/banner_route';
 import { useRouter } from '@/routes/router_context';
 import { TabBloc } from '@/blocs/tab/tab_bloc';
 import { useBloc, useBlocListener, useBlocSelector } from '@/utils/bloc/bloc_provider';
-import { logger } from '@/utils/logger';
 import { h, ScreenUtil } from '@/utils/screen_util';
 import { QFCarousel } from '@/views/carousel/qf_carousel';
 import { QFImageHelper } from '@/views/qf_image_helper';
@@ -31,12 +30,7 @@ export function CollectorBanner() {
 
 const BannerPages = memo(function BannerPages({ banners }: { readonly banners: readonly BannerInfo[] }) {
   const router = useRouter();
-  const open = (banner: BannerInfo) => {
-    // Only an app path is pushed; a web address or an empty link does nothing.
-    const path = bannerRoute(banner.url);
-    if (path === null) return;
-    router.push(path).catch((error: unknown) => logger.error('CollectorBanner: push failed', error));
-  };
+  const open = (banner: BannerInfo) => void pushBannerRoute(router, banner.url, 'CollectorBanner');
   return (
     <View style={{ height: h(155) }} testID="collector-banner">
       <QFCarousel
