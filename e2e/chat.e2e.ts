@@ -88,4 +88,25 @@ describe('the conversation list', () => {
     await page.getByRole('button', { name: '重新连接' }).tap();
     await byTestId(page, `chat-conversation-${kWelfareGroup}`).waitFor({ timeout: 15000 });
   });
+
+  it('opens the looping banners on the first one, and a tap on it opens its app path', async () => {
+    const page = await openChat();
+    await byTestId(page, `chat-conversation-${kWelfareGroup}`).waitFor({ timeout: 15000 });
+    await byTestId(page, 'chat-banners').waitFor({ timeout: 15000 });
+    await settle(page);
+    // Two banners loop: a copy of each end stands beside the originals.
+    await expect(page.locator('[data-testid="chat-banners"] [role="link"]').count()).resolves.toBe(4);
+    const centred = () =>
+      page.evaluate(() => {
+        const area = document.querySelector('[data-testid="chat-banners"]')!.getBoundingClientRect();
+        const hit = document.elementFromPoint(area.left + area.width / 2, area.top + area.height / 2);
+        return hit?.closest('[data-testid^="chat-banner-"]')?.getAttribute('data-testid') ?? null;
+      });
+    await expect(centred()).resolves.toBe('chat-banner-0');
+    await page.screenshot({ path: 'e2e/artifacts/chat_main_banners.png' });
+
+    const area = (await byTestId(page, 'chat-banners').boundingBox())!;
+    await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
+    await waitForTopPath(page, (p) => p === '/team');
+  });
 });

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { pushBannerRoute } from '@/routes/banner_route';
 import { useRouter } from '@/routes/router_context';
 import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import { logger } from '@/utils/logger';
-import { bannerRoute } from '@/pages/today_dividends/view/banner_route';
 import { RankRuleBloc } from './bloc/rank_rule_bloc';
 import { RankTabBloc } from './bloc/rank_tab_bloc';
 import { ChangeTabEvent } from './bloc/rank_tab_event';
@@ -27,10 +27,7 @@ export function RankPage({ index }: { readonly index: number }) {
       >
         <BlocProvider type={RankRuleBloc} create={() => new RankRuleBloc()}>
           <RankScene
-            onHeader={(url) => {
-              const path = bannerRoute(url);
-              if (path !== null) void push(path);
-            }}
+            onHeader={(url) => void pushBannerRoute(router, url, 'RankPage')}
             onBack={() => router.pop()}
             onInvite={() => void push('/share')}
           />

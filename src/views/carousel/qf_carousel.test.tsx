@@ -111,3 +111,44 @@ it('when the current item goes away the first takes its place and is reported', 
   expect(onIndexChange.mock.calls).toEqual([[2], [0]]);
   expect(scroller().scrollLeft).toBe(0);
 });
+
+/** The layout the browser reports for the scroll view: zero wide while it sits in a hidden tab. */
+function layOut(width: number) {
+  const node = scroller() as HTMLElement & { __reactLayoutHandler: (event: unknown) => void };
+  act(() => node.__reactLayoutHandler({ nativeEvent: { layout: { x: 0, y: 0, width, height: 155 } } }));
+}
+
+describe('built hidden', () => {
+  // A hidden scroll view drops the jump made as it mounts: it sits at offset 0.
+  const hiddenMount = (props: Partial<QFCarouselProps<string>>) => {
+    render(carousel({ loop: true, pageWidthFraction: 1, ...props }));
+    setScrollLeft(0);
+    layOut(0);
+    expect(scroller().scrollLeft).toBe(0);
+  };
+
+  it.each([
+    ['the screen width', 375, 375],
+    ['another width', 320, 320],
+  ])('a looping carousel shown at %s opens on its first item, not the copy of the last', (_n, width, slotWidth) => {
+    const onIndexChange = jest.fn();
+    hiddenMount({ onIndexChange });
+    layOut(width);
+    expect(scroller().scrollLeft).toBe(slotWidth);
+    expect(onIndexChange).not.toHaveBeenCalled();
+  });
+
+  it('shown again after a swipe, it goes back to the item it was on', () => {
+    const onIndexChange = jest.fn();
+    render(carousel({ loop: true, pageWidthFraction: 1, onIndexChange }));
+    layOut(375);
+    swipeTo(375 * 2);
+    expect(onIndexChange.mock.calls).toEqual([[1]]);
+    // Hidden, the browser drops the offset; shown again, the same item is centred.
+    setScrollLeft(0);
+    layOut(0);
+    layOut(375);
+    expect(scroller().scrollLeft).toBe(375 * 2);
+    expect(onIndexChange.mock.calls).toEqual([[1]]);
+  });
+});

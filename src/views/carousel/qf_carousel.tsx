@@ -126,9 +126,17 @@ export function QFCarousel<T>({
     settle(event.nativeEvent.contentOffset.x);
   };
 
+  // A carousel laid out hidden (a tab not shown, zero wide) keeps no scroll offset: its first jump
+  // is lost and it would open on the page at offset 0, the copy of the last item. So each time it
+  // gets a width after having none, the current item is put back in the centre.
+  const laidOutWidth = useRef(0);
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
-    if (next > 0 && next !== width) setWidth(next);
+    const wasHidden = laidOutWidth.current <= 0;
+    laidOutWidth.current = next;
+    if (next <= 0) return;
+    if (next !== width) setWidth(next);
+    else if (wasHidden) jumpTo(slotOf(current.current, looping), pageWidth);
   };
 
   const snapProps = carouselSnap.scrollProps(pageWidth);

@@ -7,7 +7,9 @@ import { AuthBloc } from '@/blocs/auth/auth_bloc';
 import { AuthSignInEvent } from '@/blocs/auth/auth_event';
 import { TencentImBloc } from '@/blocs/tencent_im/tencent_im_bloc';
 import { UserBloc } from '@/blocs/user/user_bloc';
+import { globals } from '@/global';
 import { GroupRepository } from '@/repository/group/group_repository';
+import { BannerInfo } from '@/repository/model/banner_info';
 import { RouterContext } from '@/routes/router_context';
 import { kImCode } from '@/sdk/im/im_code';
 import {
@@ -89,7 +91,7 @@ class FakeUser extends Cubit<{ userInfo: { user: { uid: number } } | null }> {
   }
 }
 
-function show(uid: number | null = 10086) {
+function show(uid: number | null = 10086, banners: BannerInfo[] = []) {
   const im = new FakeIm();
   const auth = new AuthBloc({ store: new MemoryStore() });
   auth.add(AuthSignInEvent('dev-token-10086'));
@@ -103,7 +105,7 @@ function show(uid: number | null = 10086) {
         <BlocProvider type={AuthBloc} value={auth}>
           <BlocProvider type={UserBloc} value={user as unknown as UserBloc}>
             <BlocProvider type={LazyImService} value={service as LazyImService}>
-              <BlocProvider type={GroupRepository} value={{ fetchGroupBanner: async () => [] } as unknown as GroupRepository}>
+              <BlocProvider type={GroupRepository} value={{ fetchGroupBanner: async () => banners } as unknown as GroupRepository}>
                 <BlocProvider type={TencentImBloc} create={() => new TencentImBloc(service, signatures, auth, { sdkAppID: 0 })}>
                   <ChatMainPage />
                 </BlocProvider>
@@ -174,5 +176,56 @@ describe('ChatMainPage', () => {
     expect(im.logins).toEqual(['10086', '10000']);
     expect(screen.getByText('岛主群')).toBeTruthy();
     expect(screen.queryByText('福利群')).toBeNull();
+  });
+});
+
+describe('ChatMainPage banners', () => {
+  const banner = (url?: string | null) => BannerInfo.fromJson({ img: 'https://img.example/b.png', url });
+  let root: FakeStackNavigator;
+  beforeEach(() => {
+    root = new FakeStackNavigator(['/chat']);
+    globals.kRootRouter = root;
+  });
+  afterEach(() => (globals.kRootRouter = null));
+
+  it.each<[string, BannerInfo[], string[]]>([
+    ['none take no room', [], []],
+    ['one is a single page that does not loop', [banner('/share')], ['横幅 1']],
+    ['two loop, each end copied', [banner('/share'), banner('/rank')], ['横幅 2', '横幅 1', '横幅 2', '横幅 1']],
+  ])('%s', async (_n, banners, labels) => {
+    show(10086, banners);
+    await play();
+    expect(screen.queryAllByRole('link').map((node) => node.getAttribute('aria-label'))).toEqual(labels);
+    expect(screen.queryAllByTestId('chat-banners')).toHaveLength(banners.length === 0 ? 0 : 1);
+  });
+
+  it.each<[string, string | null | undefined, string[]]>([
+    ['an app path is pushed from the root', '/today_dividends', ['/chat', '/today_dividends']],
+    ['a web address does nothing', 'https://evil.example/x', ['/chat']],
+    ['a protocol-relative address does nothing', '//evil.example/x', ['/chat']],
+    ['an empty link does nothing', '', ['/chat']],
+    ['no link does nothing', null, ['/chat']],
+  ])('a tap on a banner: %s', async (_n, url, pages) => {
+    const { router } = show(10086, [banner(url)]);
+    await play();
+    fireEvent.click(screen.getByRole('link', { name: '横幅 1' }));
+    fireEvent.click(screen.getByRole('link', { name: '横幅 1' }));
+    expect(root.pages.map((p) => p.path)).toEqual(pages);
+    expect(router.pages.map((p) => p.path)).toEqual(['/chat', '/chat/main']);
+  });
+
+  it('a banner path no route takes is caught, and the rows still open', async () => {
+    const refused: string[] = [];
+    root.push = (path: string) => {
+      refused.push(path);
+      return Promise.reject(new Error(`Can not navigate to ${path}`));
+    };
+    const { router } = show(10086, [banner('/nope')]);
+    await play();
+    fireEvent.click(screen.getByRole('link', { name: '横幅 1' }));
+    await play();
+    fireEvent.click(screen.getByRole('button', { name: '福利群' }));
+    expect(refused).toEqual(['/nope']);
+    expect(router.pages).toHaveLength(3);
   });
 });

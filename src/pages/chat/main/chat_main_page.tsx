@@ -9,6 +9,7 @@ import { UserBloc } from '@/blocs/user/user_bloc';
 import { globals } from '@/global';
 import { GroupRepository } from '@/repository/group/group_repository';
 import type { BannerInfo } from '@/repository/model/banner_info';
+import { pushBannerRoute } from '@/routes/banner_route';
 import { useRouter } from '@/routes/router_context';
 import type { ImConversation } from '@/sdk/im/im_service';
 import { LazyImService } from '@/sdk/im/lazy_im_service';
@@ -36,11 +37,10 @@ function ChatMainBody() {
       .catch((error: unknown) => logger.error('ChatMainPage: push', error))
       .finally(() => (opening.current = false));
   };
+  // Banner links are app paths from the root, not inside the chat's own routes.
   const onBanner = (banner: BannerInfo) => {
-    if (banner.url === null || banner.url === '') return;
-    const url = banner.url;
     const root = globals.kRootRouter;
-    open(root === null ? undefined : () => root.push(url));
+    open(root === null ? undefined : () => pushBannerRoute(root, banner.url, 'ChatMainPage'));
   };
   const onConversation = (conversation: ImConversation) => open(() => router.push(conversationSessionPath(conversation)));
   return <ChatMainScene state={state} onBanner={onBanner} onConversation={onConversation} />;

@@ -1,11 +1,11 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BannerInfo } from '@/repository/model/banner_info';
 import type { ImConversation } from '@/sdk/im/im_service';
-import { h, w } from '@/utils/screen_util';
+import { h, ScreenUtil } from '@/utils/screen_util';
+import { QFCarousel } from '@/views/carousel/qf_carousel';
 import { QFImageHelper } from '@/views/qf_image_helper';
-import { QFPageView } from '@/views/qf_page_view';
 import type { ChatMainState } from './bloc/chat_main_state';
 import { ChatMainItemView } from './views/chat_main_item_view';
 
@@ -15,6 +15,7 @@ export interface ChatMainSceneProps {
   readonly onConversation: (conversation: ImConversation) => void;
 }
 
+/** Rebuilt only when a new banner list arrives; none takes no room at all, two or more loop. */
 const ChatBanners = memo(function ChatBanners({
   banners,
   onBanner,
@@ -22,27 +23,24 @@ const ChatBanners = memo(function ChatBanners({
   readonly banners: readonly BannerInfo[];
   readonly onBanner: (banner: BannerInfo) => void;
 }) {
-  const [index, setIndex] = useState(0);
   if (banners.length === 0) return null;
   return (
     <View style={{ height: h(155) }} testID="chat-banners">
-      <QFPageView
-        count={banners.length}
-        selectedIndex={index}
-        onPageChanged={setIndex}
-        renderPage={(i) => {
-          const banner = banners[i];
-          return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`横幅 ${i + 1}`}
-              onPress={() => onBanner(banner)}
-              style={styles.fill}
-            >
-              {QFImageHelper.network(banner.img, { width: w(375), height: h(155), fit: 'fill' })}
-            </Pressable>
-          );
-        }}
+      <QFCarousel
+        items={banners}
+        loop
+        style={{ height: h(155) }}
+        renderItem={(banner, i) => (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`横幅 ${i + 1}`}
+            onPress={() => onBanner(banner)}
+            style={{ width: ScreenUtil.screenWidth, height: h(155) }}
+            testID={`chat-banner-${i}`}
+          >
+            {QFImageHelper.network(banner.img, { width: '100%', height: '100%', fit: 'fill' })}
+          </Pressable>
+        )}
       />
     </View>
   );

@@ -139,14 +139,21 @@ it('an own copy without a serial opens its owner page with an empty "number"', a
   expect(navigator.pages.at(-1)!.path).toBe('/collector/2/owner?title=%E8%97%8F%E5%93%812&max_count=5000&number=');
 });
 
-it('opens on the first banner once the tab is shown', async () => {
+it('a looping banner built in the hidden tab opens on the first banner once the tab is shown', async () => {
   const { tabBloc } = await show([{ img: 'https://img.example/1.png' }, { img: 'https://img.example/2.png' }]);
-  expect(screen.queryAllByTestId('collector-banner-0')).toEqual([]);
+  // Hidden, the scroll view is zero wide and keeps no offset.
+  const scroller = screen.getByTestId('collector-banner').firstElementChild as HTMLElement & {
+    __reactLayoutHandler: (event: unknown) => void;
+  };
+  Object.defineProperty(scroller, 'scrollLeft', { configurable: true, writable: true, value: 0 });
+  act(() => scroller.__reactLayoutHandler({ nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } }));
+  expect(scroller.scrollLeft).toBe(0);
 
   await act(async () => tabBloc.add(ChangeTab(2)));
+  act(() => scroller.__reactLayoutHandler({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 155 } } }));
   await play();
 
-  expect(screen.getAllByTestId('collector-banner-0').length).toBeGreaterThan(0);
+  expect(scroller.scrollLeft).toBe(375);
 });
 
 it.each<[string, string | null | undefined, string[]]>([

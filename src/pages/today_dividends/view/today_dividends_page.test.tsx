@@ -10,7 +10,6 @@ import { ToastHelper } from '@/utils/toast_helper';
 import { FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { todayBonusInfoJson, todayBonusJson } from '@test/fixtures/bonus_json';
 import { play } from '@test/play';
-import { bannerRoute } from './banner_route';
 import { todayYuan } from './today_dividends_item_view';
 import { TodayDividendsPage } from './today_dividends_page';
 
@@ -74,17 +73,6 @@ it('a refused first fetch toasts, keeps the spinner over the fallback picture', 
   expect(screen.getByTestId('today-dividends-spinner')).toBeTruthy();
   expect(screen.getByTestId('today-dividends-fallback')).toBeTruthy();
   expect(screen.getByTestId('today-dividends-amount').textContent).toBe('结算中...');
-});
-
-it.each([
-  ['/share', '/share'],
-  ['/web?url=x&title=y', '/web?url=x&title=y'],
-  ['', null],
-  ['https://evil.example/', null],
-  ['//evil.example/', null],
-  ['javascript:alert(1)', null],
-])('the banner link %p is pushed as %p', (link, path) => {
-  expect(bannerRoute(link)).toBe(path);
 });
 
 it('a receiver with "bonus" 29 at scale 1 shows 0.29', () => {

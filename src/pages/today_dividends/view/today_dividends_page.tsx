@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BonusRepository } from '@/repository/bonus/bonus_repository';
+import { pushBannerRoute } from '@/routes/banner_route';
 import { useRouter } from '@/routes/router_context';
 import { BlocProvider, useBloc, useBlocState, useProviderScope } from '@/utils/bloc/bloc_provider';
 import { logger } from '@/utils/logger';
@@ -9,7 +10,6 @@ import { QFAppBar } from '@/views/qf_app_bar';
 import { kTheme } from '@/views/theme';
 import { TodayDividendsBloc } from '../bloc/today_dividends_bloc';
 import { FetchTodayDividendsEvent } from '../bloc/today_dividends_event';
-import { bannerRoute } from './banner_route';
 import { TodayDividendsScene } from './today_dividends_scene';
 
 function TodayDividendsBody() {
@@ -22,10 +22,7 @@ function TodayDividendsBody() {
     <TodayDividendsScene
       todayBonus={todayBonus}
       onRefresh={(completer) => bloc.add(FetchTodayDividendsEvent(completer))}
-      onBanner={() => {
-        const path = bannerRoute(todayBonus?.banner_url);
-        if (path !== null) void push(path);
-      }}
+      onBanner={() => void pushBannerRoute(router, todayBonus?.banner_url, 'TodayDividendsPage')}
       onInvite={() => void push('/share')}
     />
   );
