@@ -122,7 +122,7 @@ export const kBonusRoutes: readonly Route[] = [
     user: true,
     handle: ({ data, user }) =>
       ok({
-        banner: `${data.webHost}/images/avatar.png?banner=today`,
+        banner: `${data.webHost}/images/nft/banner-1.png`,
         banner_url: '/share',
         today_bonus: earningsOf(data, user).todayBonus,
         bonus_list: Array.from({ length: kReceivers }, (_, i) => ({

@@ -75,8 +75,8 @@ export const kGroupRoutes: readonly Route[] = [
     user: true,
     handle: ({ data }) =>
       ok([
-        { img: `${data.webHost}/images/avatar.png?banner=group-1`, url: '/team' },
-        { img: `${data.webHost}/images/avatar.png?banner=group-2`, url: '' },
+        { img: `${data.webHost}/images/nft/banner-3.png`, url: '/team' },
+        { img: `${data.webHost}/images/nft/banner-2.png`, url: '' },
       ]),
   },
   {
