@@ -17,10 +17,8 @@ import { WechatInitinal } from '@/blocs/wechat/wechat_event';
 import { QFApp } from './qf_app';
 import { BonusRepository } from '@/repository/bonus/bonus_repository';
 import { ConfigRepository } from '@/repository/config/config_repository';
-import { GroupRepository } from '@/repository/group/group_repository';
 import { IncomeRepository } from '@/repository/income/income_repository';
 import { LoginRepository } from '@/repository/login/login_repository';
-import { NftRepository } from '@/repository/nft/nft_repository';
 import { PushRepository } from '@/repository/push/push_repository';
 import { RankRepository } from '@/repository/rank/rank_repository';
 import { UserRepository } from '@/repository/user/user_repository';
@@ -84,10 +82,8 @@ const providers: readonly ProviderSpec[] = [
   repository(BonusRepository, (s) => new BonusRepository(api(), s.read(AuthBloc))),
   repository(UserRepository, (s) => new UserRepository(api(), s.read(AuthBloc))),
   repository(LoginRepository, (s) => new LoginRepository(api(), s.read(AuthBloc))),
-  repository(GroupRepository, (s) => new GroupRepository(api(), s.read(AuthBloc))),
   repository(IncomeRepository, (s) => new IncomeRepository(api(), s.read(AuthBloc))),
   repository(RankRepository, (s) => new RankRepository(api(), s.read(AuthBloc))),
-  repository(NftRepository, (s) => new NftRepository(api(), s.read(AuthBloc))),
   repository(PushRepository, (s) => new PushRepository(api(), s.read(AuthBloc))),
   holder(UmengStatisticsCubit, () => new UmengStatisticsCubit()),
   holder(

@@ -2,6 +2,7 @@ import { AuthBloc } from '@/blocs/auth/auth_bloc';
 import { TencentImBloc } from '@/blocs/tencent_im/tencent_im_bloc';
 import { buildSettings } from '@/build_settings';
 import { GroupRepository } from '@/repository/group/group_repository';
+import { readLateRepository } from '@/repository/read_late_repository';
 import { createAppImService } from '@/sdk/im/create_app_im_service';
 import { LazyImService } from '@/sdk/im/lazy_im_service';
 import { readLate } from '@/utils/bloc/late_holders';
@@ -19,7 +20,7 @@ export const appImHolders = {
       scope,
       TencentImBloc,
       (above) =>
-        new TencentImBloc(appImHolders.service(scope), above.read(GroupRepository), above.read(AuthBloc), {
+        new TencentImBloc(appImHolders.service(scope), readLateRepository(scope, GroupRepository), above.read(AuthBloc), {
           sdkAppID: Number(buildSettings().imSdkAppId),
         }),
     ),

@@ -7,6 +7,7 @@ import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
 import { UserBloc } from '@/blocs/user/user_bloc';
 import { globals } from '@/global';
 import { GroupRepository } from '@/repository/group/group_repository';
+import { readLateRepository } from '@/repository/read_late_repository';
 import type { BannerInfo } from '@/repository/model/banner_info';
 import { useRouter } from '@/routes/router_context';
 import type { ImConversation } from '@/sdk/im/im_service';
@@ -17,7 +18,6 @@ import {
   useBlocState,
   useMaybeBloc,
   useProviderScope,
-  useRepository,
 } from '@/utils/bloc/bloc_provider';
 import { logger } from '@/utils/logger';
 import { QFAppBar } from '@/views/qf_app_bar';
@@ -65,7 +65,7 @@ export function ChatMainPage() {
   const userBloc = useBloc(UserBloc);
   const analytics = useMaybeBloc(UmengStatisticsCubit);
   const imService = appImHolders.service(scope);
-  const groupRepository = useRepository(GroupRepository);
+  const groupRepository = readLateRepository(scope, GroupRepository);
   const uid = useBlocSelector(userBloc, (state) => state.userInfo?.user.uid ?? null);
   const imState = useBlocState(tencentIm);
   // StrictMode runs effects twice: a uid is logged in once, again only when it changes.

@@ -7,6 +7,7 @@ import { sendUmengEvent } from '@/blocs/umeng/send_umeng_event';
 import { UMActionType } from '@/blocs/umeng/um_action_type';
 import { UserBloc } from '@/blocs/user/user_bloc';
 import { GroupRepository } from '@/repository/group/group_repository';
+import { readLateRepository } from '@/repository/read_late_repository';
 import { useRouter } from '@/routes/router_context';
 import { useRouterPathParam } from '@/routes/use_router_path_param';
 import type { ImMessage } from '@/sdk/im/im_service';
@@ -114,7 +115,7 @@ export function ChatSessionPage({ title }: { readonly title: string | null }) {
         type={ChatSessionBloc}
         lazy={false}
         create={(s) => {
-          const bloc = new ChatSessionBloc(groupID, appImHolders.service(s), s.read(GroupRepository));
+          const bloc = new ChatSessionBloc(groupID, appImHolders.service(s), readLateRepository(s, GroupRepository));
           bloc.add(ChatSessionInitianlEvent());
           return bloc;
         }}
