@@ -1,13 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 
 import { ApiClient } from '@/api/api_client';
-import { buildSettings } from '@/build_settings';
 import { adMap } from './ad_map';
 import { BannerAdBloc } from '@/blocs/ads/banner_ad_bloc';
 import { RewardAdBloc } from '@/blocs/ads/reward_ad_bloc';
 import { SplashAdCubit } from '@/blocs/ads/splash_ad_cubit';
 import { TabBloc } from '@/blocs/tab/tab_bloc';
-import { TencentImBloc } from '@/blocs/tencent_im/tencent_im_bloc';
 import { AppVersionBloc } from '@/blocs/app_version/app_version_bloc';
 import { AuthBloc } from '@/blocs/auth/auth_bloc';
 import { ConfigCubit } from '@/blocs/config/config_cubit';
@@ -19,18 +17,15 @@ import { WechatInitinal } from '@/blocs/wechat/wechat_event';
 import { QFApp } from './qf_app';
 import { BonusRepository } from '@/repository/bonus/bonus_repository';
 import { ConfigRepository } from '@/repository/config/config_repository';
-import { GroupRepository } from '@/repository/group/group_repository';
 import { IncomeRepository } from '@/repository/income/income_repository';
 import { LoginRepository } from '@/repository/login/login_repository';
-import { NftRepository } from '@/repository/nft/nft_repository';
 import { PushRepository } from '@/repository/push/push_repository';
 import { RankRepository } from '@/repository/rank/rank_repository';
 import { UserRepository } from '@/repository/user/user_repository';
 import { appExit } from '@/sdk/app_exit/app_exit';
-import { createAppImService } from '@/sdk/im/create_app_im_service';
-import { LazyImService } from '@/sdk/im/lazy_im_service';
 import { installWechatTestHook } from '@/sdk/wechat/wechat_test_hook';
 import { BlocProvider, RepositoryProvider } from '@/utils/bloc/bloc_provider';
+import { LateHolders } from '@/utils/bloc/late_holders';
 import type { ProviderScope } from '@/utils/bloc/provider_scope';
 
 type Token<T> = abstract new (...args: never[]) => T;
@@ -87,12 +82,9 @@ const providers: readonly ProviderSpec[] = [
   repository(BonusRepository, (s) => new BonusRepository(api(), s.read(AuthBloc))),
   repository(UserRepository, (s) => new UserRepository(api(), s.read(AuthBloc))),
   repository(LoginRepository, (s) => new LoginRepository(api(), s.read(AuthBloc))),
-  repository(GroupRepository, (s) => new GroupRepository(api(), s.read(AuthBloc))),
   repository(IncomeRepository, (s) => new IncomeRepository(api(), s.read(AuthBloc))),
   repository(RankRepository, (s) => new RankRepository(api(), s.read(AuthBloc))),
-  repository(NftRepository, (s) => new NftRepository(api(), s.read(AuthBloc))),
   repository(PushRepository, (s) => new PushRepository(api(), s.read(AuthBloc))),
-  repository(LazyImService, () => createAppImService()),
   holder(UmengStatisticsCubit, () => new UmengStatisticsCubit()),
   holder(
     WechatBloc,
@@ -110,13 +102,9 @@ const providers: readonly ProviderSpec[] = [
   holder(AppVersionBloc, (s) => new AppVersionBloc(s.read(ConfigRepository))),
   holder(ConfigCubit, (s) => new ConfigCubit(s.read(ConfigRepository))),
   holder(TabBloc, () => new TabBloc()),
-  holder(
-    TencentImBloc,
-    (s) =>
-      new TencentImBloc(s.read(LazyImService), s.read(GroupRepository), s.read(AuthBloc), {
-        sdkAppID: Number(buildSettings().imSdkAppId),
-      }),
-  ),
+  // Last, so what is made in it reads every provider above: the messaging service and its
+  // login holder, whose code loads with the chat pages.
+  holder(LateHolders, (s) => new LateHolders(s)),
 ];
 
 export function App() {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { NftRepository } from '@/repository/nft/nft_repository';
+import { readLateRepository } from '@/repository/read_late_repository';
 import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import { CollectorDetailBloc } from './bloc/collector_detail_bloc';
 import { FetchCollectorDetailEvent } from './bloc/collector_detail_event';
@@ -12,7 +13,7 @@ export function CollectorDetailProvider({ nftId, children }: { readonly nftId: s
       type={CollectorDetailBloc}
       lazy={false}
       create={(scope) => {
-        const bloc = new CollectorDetailBloc(scope.read(NftRepository));
+        const bloc = new CollectorDetailBloc(readLateRepository(scope, NftRepository));
         bloc.add(FetchCollectorDetailEvent(nftId));
         return bloc;
       }}

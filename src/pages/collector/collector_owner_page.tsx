@@ -1,4 +1,5 @@
 import { NftRepository } from '@/repository/nft/nft_repository';
+import { readLateRepository } from '@/repository/read_late_repository';
 import { useRouterPathParam } from '@/routes/use_router_path_param';
 import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import { CollectorOwnerBloc } from './bloc/collector_owner_bloc';
@@ -15,7 +16,7 @@ export function CollectorOwnerPage() {
         type={CollectorOwnerBloc}
         lazy={false}
         create={(scope) => {
-          const bloc = new CollectorOwnerBloc(scope.read(NftRepository));
+          const bloc = new CollectorOwnerBloc(readLateRepository(scope, NftRepository));
           bloc.add(FetchCollectorOwnerEvent(id));
           return bloc;
         }}

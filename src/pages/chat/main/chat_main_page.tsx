@@ -1,21 +1,28 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { TencentImBloc } from '@/blocs/tencent_im/tencent_im_bloc';
 import { TencentImLogin } from '@/blocs/tencent_im/tencent_im_event';
 import { UMActionType } from '@/blocs/umeng/um_action_type';
 import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
 import { UserBloc } from '@/blocs/user/user_bloc';
 import { globals } from '@/global';
 import { GroupRepository } from '@/repository/group/group_repository';
+import { readLateRepository } from '@/repository/read_late_repository';
 import type { BannerInfo } from '@/repository/model/banner_info';
 import { pushBannerRoute } from '@/routes/banner_route';
 import { useRouter } from '@/routes/router_context';
 import type { ImConversation } from '@/sdk/im/im_service';
-import { LazyImService } from '@/sdk/im/lazy_im_service';
-import { BlocProvider, useBloc, useBlocSelector, useBlocState, useMaybeBloc, useRepository } from '@/utils/bloc/bloc_provider';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocSelector,
+  useBlocState,
+  useMaybeBloc,
+  useProviderScope,
+} from '@/utils/bloc/bloc_provider';
 import { logger } from '@/utils/logger';
 import { QFAppBar } from '@/views/qf_app_bar';
+import { appImHolders } from '../app_im_holders';
 import { ChatMainBloc } from './bloc/chat_main_bloc';
 import { ChatMainInitialEvent } from './bloc/chat_main_event';
 import { ChatMainScene } from './chat_main_scene';
@@ -53,11 +60,12 @@ function ChatMainBody() {
  * the way to try again; nothing logs in again by itself.
  */
 export function ChatMainPage() {
-  const tencentIm = useBloc(TencentImBloc);
+  const scope = useProviderScope();
+  const tencentIm = appImHolders.tencentIm(scope);
   const userBloc = useBloc(UserBloc);
   const analytics = useMaybeBloc(UmengStatisticsCubit);
-  const imService = useRepository(LazyImService);
-  const groupRepository = useRepository(GroupRepository);
+  const imService = appImHolders.service(scope);
+  const groupRepository = readLateRepository(scope, GroupRepository);
   const uid = useBlocSelector(userBloc, (state) => state.userInfo?.user.uid ?? null);
   const imState = useBlocState(tencentIm);
   // StrictMode runs effects twice: a uid is logged in once, again only when it changes.

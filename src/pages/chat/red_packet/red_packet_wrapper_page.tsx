@@ -1,5 +1,6 @@
 import { NestedRouterPage } from '@/pages/placeholder/nested_router_page';
 import { GroupRepository } from '@/repository/group/group_repository';
+import { readLateRepository } from '@/repository/read_late_repository';
 import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import { RedPacketResultBloc } from './bloc/red_packet_result_bloc';
 
@@ -9,7 +10,7 @@ import { RedPacketResultBloc } from './bloc/red_packet_result_bloc';
  */
 export function RedPacketWrapperPage() {
   return (
-    <BlocProvider type={RedPacketResultBloc} create={(scope) => new RedPacketResultBloc(scope.read(GroupRepository))}>
+    <BlocProvider type={RedPacketResultBloc} create={(scope) => new RedPacketResultBloc(readLateRepository(scope, GroupRepository))}>
       <NestedRouterPage />
     </BlocProvider>
   );

@@ -7,9 +7,9 @@ import { sendUmengEvent } from '@/blocs/umeng/send_umeng_event';
 import { UMActionType } from '@/blocs/umeng/um_action_type';
 import { UserBloc } from '@/blocs/user/user_bloc';
 import { GroupRepository } from '@/repository/group/group_repository';
+import { readLateRepository } from '@/repository/read_late_repository';
 import { useRouter } from '@/routes/router_context';
 import { useRouterPathParam } from '@/routes/use_router_path_param';
-import { LazyImService } from '@/sdk/im/lazy_im_service';
 import type { ImMessage } from '@/sdk/im/im_service';
 import { BlocProvider, useBloc, useBlocState, useProviderScope } from '@/utils/bloc/bloc_provider';
 import type { Completer } from '@/utils/completer';
@@ -18,6 +18,7 @@ import { w } from '@/utils/screen_util';
 import { ToastHelper } from '@/utils/toast_helper';
 import { V2TimMessageX } from '@/utils/v2_tim_message_x';
 import { QFAppBar } from '@/views/qf_app_bar';
+import { appImHolders } from '../app_im_holders';
 import { RedPacketDialog } from '../red_packet_dialog/red_packet_dialog';
 import { ChatSessionBloc } from './bloc/chat_session_bloc';
 import { ChatSessionInitianlEvent, FetchHistoryMessagesEvent } from './bloc/chat_session_event';
@@ -114,7 +115,7 @@ export function ChatSessionPage({ title }: { readonly title: string | null }) {
         type={ChatSessionBloc}
         lazy={false}
         create={(s) => {
-          const bloc = new ChatSessionBloc(groupID, s.read(LazyImService), s.read(GroupRepository));
+          const bloc = new ChatSessionBloc(groupID, appImHolders.service(s), readLateRepository(s, GroupRepository));
           bloc.add(ChatSessionInitianlEvent());
           return bloc;
         }}

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useRouterPathParam } from '@/routes/use_router_path_param';
-import { LazyImService } from '@/sdk/im/lazy_im_service';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc_provider';
 import { h } from '@/utils/screen_util';
 import { QFAppBar } from '@/views/qf_app_bar';
+import { appImHolders } from '../app_im_holders';
 import { ChatGroupBloc } from './bloc/chat_group_bloc';
 import { FetchChatGroupInfo } from './bloc/chat_group_event';
 import { ChatGroupMemberInfoView } from './view/chat_group_member_info_view';
@@ -31,7 +31,7 @@ export function ChatSettingPage({ title }: { readonly title: string | null }) {
         type={ChatGroupBloc}
         lazy={false}
         create={(s) => {
-          const bloc = new ChatGroupBloc(groupID, s.read(LazyImService));
+          const bloc = new ChatGroupBloc(groupID, appImHolders.service(s));
           bloc.add(FetchChatGroupInfo());
           return bloc;
         }}

@@ -1,4 +1,5 @@
 import { NftRepository } from '@/repository/nft/nft_repository';
+import { readLateRepository } from '@/repository/read_late_repository';
 import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import { CollectorBannerBloc } from './bloc/collector_banner_bloc';
 import { FetchCollectorBannerEvent } from './bloc/collector_banner_event';
@@ -16,7 +17,7 @@ export function CollectorTab() {
       type={CollectorBannerBloc}
       lazy={false}
       create={(scope) => {
-        const bloc = new CollectorBannerBloc(scope.read(NftRepository));
+        const bloc = new CollectorBannerBloc(readLateRepository(scope, NftRepository));
         bloc.add(FetchCollectorBannerEvent());
         return bloc;
       }}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TabBloc } from '@/blocs/tab/tab_bloc';
 import { ChangeTab } from '@/blocs/tab/tab_event';
 import { NftRepository } from '@/repository/nft/nft_repository';
+import { readLateRepository } from '@/repository/read_late_repository';
 import type { ProviderScope } from '@/utils/bloc/provider_scope';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc_provider';
 import { h, sp, w } from '@/utils/screen_util';
@@ -26,7 +27,7 @@ function ListProvider({ first, children }: { readonly first: () => CollectorList
       type={CollectorListBloc}
       lazy={false}
       create={(scope: ProviderScope) => {
-        const bloc = new CollectorListBloc(scope.read(NftRepository));
+        const bloc = new CollectorListBloc(readLateRepository(scope, NftRepository));
         bloc.add(first());
         return bloc;
       }}
