@@ -24,6 +24,18 @@ import { MemoryStore } from '@/utils/store/memory_store';
 import { DialogOutlet, FakeStackNavigator } from '@/views/testing/fake_stack_navigator';
 import { HomePage } from './home_page';
 
+// The collectibles tab as built, counting its renders: a hidden tab must not render again on a switch.
+const mockTabRenders = { collector: 0 };
+jest.mock('./tabs/collector_scene', () => {
+  const actual = jest.requireActual<typeof import('./tabs/collector_scene')>('./tabs/collector_scene');
+  return {
+    CollectorScene: () => {
+      mockTabRenders.collector += 1;
+      return actual.CollectorScene();
+    },
+  };
+});
+
 interface Options {
   readonly index?: number;
   readonly config?: Record<string, unknown>;
@@ -174,6 +186,14 @@ describe('the tabs', () => {
     expect(seen).toEqual([3]);
     expect(config.fetchInviteConfig).toHaveBeenCalledTimes(2);
     expect(shownTab()).toEqual([3]);
+  });
+
+  it('renders no hidden tab again when another tab is selected', async () => {
+    await show({ index: 0 });
+    const built = mockTabRenders.collector;
+    expect(built).toBeGreaterThan(0);
+    for (const x of [350, 10, 350, 10, 120]) await tapBar(x);
+    expect(mockTabRenders.collector).toBe(built);
   });
 
   it('keeps the shown tab for a route index out of range', async () => {

@@ -13,11 +13,13 @@ import { GameLoadOverlay } from './views/game_load_overlay';
 import { HomeTabBar } from './views/home_tab_bar';
 
 // In the order of `HomeTab.tabs`. All stay mounted: the game runs on while another tab is shown.
-const kTabViews: readonly (() => ReactElement)[] = [
-  () => <IndexScene />,
-  () => <DividendScene />,
-  () => <CollectorScene />,
-  () => <MineScene />,
+// The elements are made once, so a tab switch re-renders only the views that follow the tab
+// themselves: rebuilt on every switch, the hidden tabs' whole trees rendered again each time.
+const kTabViews: readonly ReactElement[] = [
+  <IndexScene key="game" />,
+  <DividendScene key="dividend" />,
+  <CollectorScene key="collector" />,
+  <MineScene key="mine" />,
 ];
 
 /** The four tabs over the tab bar, and the game's loading overlay over both. */
@@ -45,7 +47,7 @@ export function HomeScene() {
               testID={`home-tab-${i}`}
               aria-hidden={i !== tab.index}
             >
-              {view()}
+              {view}
             </View>
           ))}
         </View>
