@@ -5,7 +5,7 @@ import { UMActionType } from '@/blocs/umeng/um_action_type';
 import { UmengStatisticsCubit } from '@/blocs/umeng/umeng_statistics_cubit';
 import { useBloc, useBlocState, useMaybeBloc } from '@/utils/bloc/bloc_provider';
 import { h, sp, w } from '@/utils/screen_util';
-import { IdentityField } from '@/views/dialogs/real_name/identity_field';
+import { IdentityFields } from '@/views/dialogs/real_name/identity_fields';
 import { useIdCardInput } from '@/views/dialogs/real_name/use_id_card_input';
 import { QFImageHelper } from '@/views/qf_image_helper';
 import { WithdrawAuthBloc } from '../bloc/withdraw_auth_bloc';
@@ -92,26 +92,15 @@ export function WithdrawAuthIdCardView({ isRepeat, takePhoto, discardPhoto, onAg
           <View style={{ marginTop: h(16) }}>
             <Text style={[styles.note, { fontSize: sp(13) }]}>*认证失败，更正身份证和姓名提交等待人工</Text>
             <View style={{ height: h(10) }} />
-            <IdentityField
-              icon="ic_real_name_authentication.png"
-              hint="真实姓名"
-              value={name}
-              onChangeText={(text) => {
+            <IdentityFields
+              name={name}
+              onName={(text) => {
                 setName(text);
                 bloc.add(WithdrawAuthRealNameChangeEvent(text));
               }}
-              keyboardType="default"
-              testID="withdraw-auth-name"
-            />
-            <View style={{ height: h(10) }} />
-            <IdentityField
-              icon="ic_real_name_id_card.png"
-              hint="身份证号码"
-              value={idCard.value}
-              input={idCard.input}
-              // Digits with a sign key where the platform has one; elsewhere text, so "X" can be typed.
-              keyboardType="numbers-and-punctuation"
-              testID="withdraw-auth-id-number"
+              idCard={idCard}
+              nameTestID="withdraw-auth-name"
+              idCardTestID="withdraw-auth-id-number"
             />
           </View>
         ) : null}

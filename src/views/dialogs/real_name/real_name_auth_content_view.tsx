@@ -11,7 +11,7 @@ import { QFNormalButton } from '@/views/qf_normal_button';
 import { kTitleFont } from '@/views/title_font';
 import { RealNameBloc } from './bloc/real_name_bloc';
 import { ChangeIdCardNumberEvent, ChangeRealNameEvent, ConfirmRealNameEvent } from './bloc/real_name_event';
-import { IdentityField } from './identity_field';
+import { IdentityFields } from './identity_fields';
 import { useIdCardInput } from './use_id_card_input';
 
 const kNotice =
@@ -47,24 +47,7 @@ export function RealNameAuthContentView() {
     <View style={styles.content}>
       <View style={[styles.card, { borderRadius: w(10), padding: w(12) }]}>
         <Text style={{ fontSize: sp(11), color: '#5B4A36', lineHeight: sp(16) }}>{kNotice}</Text>
-        <IdentityField
-          icon="ic_real_name_authentication.png"
-          hint="真实姓名"
-          value={name}
-          onChangeText={onName}
-          keyboardType="default"
-          testID="real-name-name"
-        />
-        <View style={{ height: h(10) }} />
-        <IdentityField
-          icon="ic_real_name_id_card.png"
-          hint="身份证号码"
-          value={idCard.value}
-          input={idCard.input}
-          // Digits with a sign key where the platform has one; elsewhere text, so "X" can be typed.
-          keyboardType="numbers-and-punctuation"
-          testID="real-name-id-card"
-        />
+        <IdentityFields name={name} onName={onName} idCard={idCard} nameTestID="real-name-name" idCardTestID="real-name-id-card" />
       </View>
       <View style={[styles.buttons, { marginTop: h(16) }]}>
         <QFNormalButton
