@@ -146,7 +146,7 @@ describe('RankBloc paging', () => {
   });
 });
 
-describe('RankBloc rulings', () => {
+describe('RankBloc paging and late answers', () => {
   it('a pull-up while another pull-up runs starts nothing and still completes', async () => {
     await send(income, refresh, page(10));
     const first = new Completer<void>();
